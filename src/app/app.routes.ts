@@ -1,0 +1,13 @@
+import { Routes } from '@angular/router';
+
+import { PAGES, PageName } from './pages';
+
+export const routes: Routes = [
+  { path: '', pathMatch: 'full', loadComponent: () => import('../pages/home/home.page').then((m) => m.HomePage) },
+  ...(Object.keys(PAGES) as PageName[]).map((name) => ({
+    path: PAGES[name].segment,
+    title: name,
+    loadComponent: PAGES[name].load,
+  })),
+  { path: '**', redirectTo: '' },
+];

@@ -1,0 +1,22 @@
+import { Type } from '@angular/core';
+
+export interface PageEntry {
+  /** Route segment: the page's folder name. */
+  segment: string;
+  /** Loads the page's own chunk when it is first opened. */
+  load: () => Promise<Type<unknown>>;
+}
+
+/**
+ * Every page except the home page, by class name. The app opens pages by these
+ * names; each later page adds its row here.
+ */
+export const PAGES = {
+  InfoPage: { segment: 'info', load: () => import('../pages/info/info.page').then((m) => m.InfoPage) },
+} satisfies Record<string, PageEntry>;
+
+export type PageName = keyof typeof PAGES;
+
+export function pageOfSegment(segment: string): PageName | undefined {
+  return (Object.keys(PAGES) as PageName[]).find((name) => PAGES[name].segment === segment);
+}

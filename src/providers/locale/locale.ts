@@ -1,0 +1,7 @@
+import { Injectable } from '@angular/core';
+
+/** Holds the locale of this run. */
+@Injectable({ providedIn: 'root' })
+export class LocaleProvider {
+  locale: string | undefined;
+}

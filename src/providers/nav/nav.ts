@@ -1,0 +1,86 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonRouterOutlet, ModalController, NavController } from '@ionic/angular';
+
+import { PAGES, PageName, pageOfSegment } from '../../app/pages';
+
+export type NavParamsData = Record<string, unknown>;
+
+/** The parameters a page was opened with: the caller's own objects, not copies. */
+export class NavParams {
+  constructor(
+    readonly data: NavParamsData,
+    /** True when the page was opened as a modal page. */
+    readonly modal: boolean,
+  ) {}
+
+  get<T>(key: string): T | undefined {
+    return this.data[key] as T | undefined;
+  }
+}
+
+/**
+ * Pushes pages onto the root stack and opens modal pages by page name. Parameters are
+ * handed over in memory, never through the router's history state, which would copy them.
+ */
+@Injectable({ providedIn: 'root' })
+export class NavService {
+  private readonly navCtrl = inject(NavController);
+  private readonly modals = inject(ModalController);
+  private readonly router = inject(Router);
+  private outlet?: IonRouterOutlet;
+  private pending?: { page: PageName; params: NavParams };
+
+  /** Set once by the root component. */
+  setOutlet(outlet: IonRouterOutlet): void {
+    this.outlet = outlet;
+  }
+
+  async push(page: PageName, params: NavParamsData = {}): Promise<void> {
+    this.pending = { page, params: new NavParams(params, false) };
+    await this.navCtrl.navigateForward(['/', PAGES[page].segment]);
+  }
+
+  pop(): Promise<boolean> {
+    return this.navCtrl.pop();
+  }
+
+  popToRoot(): Promise<boolean> {
+    return this.navCtrl.navigateRoot('/', { animationDirection: 'back' });
+  }
+
+  canGoBack(): boolean {
+    return this.outlet?.canGoBack() ?? false;
+  }
+
+  /** Opens a modal page and resolves with what it hands back on dismissal. */
+  async openModal<R = unknown>(page: PageName, params: NavParamsData = {}): Promise<R | undefined> {
+    const component = await PAGES[page].load();
+    this.pending = { page, params: new NavParams(params, true) };
+    const modal = await this.modals.create({ component });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<R>();
+    return data;
+  }
+
+  /** Closes the top modal page, handing `data` back to its opener. */
+  dismissModal(data?: unknown): Promise<boolean> {
+    return this.modals.dismiss(data);
+  }
+
+  /** Called by a page while it is constructed: the parameters it was opened with. */
+  params(page: PageName): NavParams {
+    const pending = this.pending;
+    if (pending?.page === page) {
+      this.pending = undefined;
+      return pending.params;
+    }
+    return new NavParams({}, false);
+  }
+
+  /** Page name of the route showing on the root stack; "HomePage" for the root. */
+  activePage(): PageName | 'HomePage' | undefined {
+    const segment = this.router.url.split(/[?#]/)[0].replace(/^\//, '');
+    return segment === '' ? 'HomePage' : pageOfSegment(segment);
+  }
+}

@@ -1,0 +1,158 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, catchError, defer, firstValueFrom, map, throwError } from 'rxjs';
+
+import { LocaleProvider } from '../locale/locale';
+import { DeviceService } from '../platform/device';
+import { MessageBox } from '../ui/message-box';
+import { Query, ResourcePath, queryString } from './encoding';
+import { HttpError, ResponseHeaders, noAnswer } from './http-error';
+
+export const API_PATH = '/restapi/services/rest/api';
+export const DEFAULT_SERVER = 'http://localhost:8280';
+
+export type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** BODY: the parsed JSON body; RESPONSE: the whole answer; BLOB: the raw bytes. */
+export type ResultKind = 'body' | 'response' | 'blob';
+
+export interface RestResponse<T> {
+  status: number;
+  headers: ResponseHeaders;
+  body: T | null;
+}
+
+export interface RestRequest {
+  verb: Verb;
+  path: ResourcePath;
+  query?: Query;
+  /** A record sent as JSON, or a multipart form. */
+  body?: unknown;
+  /** Named in the one console line written on failure; never the address. */
+  log?: string;
+}
+
+function toHeaders(headers: HttpHeaders | null | undefined): ResponseHeaders {
+  if (!headers) return new ResponseHeaders();
+  return new ResponseHeaders(headers.keys().map((k) => [k, headers.getAll(k)?.join(', ') ?? ''] as const));
+}
+
+function toHttpError(err: unknown): HttpError {
+  if (err instanceof HttpError) return err;
+  if (err instanceof HttpErrorResponse) {
+    if (err.status === 0) return noAnswer('Der Server hat nicht geantwortet');
+    return new HttpError(
+      err.status,
+      err.statusText,
+      toHeaders(err.headers),
+      `HTTP ${err.status} ${err.statusText}`.trim(),
+    );
+  }
+  return noAnswer('Die Anfrage ist fehlgeschlagen');
+}
+
+function parseJson(text: string | null, res: HttpResponse<unknown>): unknown {
+  if (text === null || text.trim() === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new HttpError(res.status, res.statusText, toHeaders(res.headers), 'Die Antwort ist kein gültiges JSON');
+  }
+}
+
+/**
+ * The frame every REST operation shares: base address, token, the request pattern
+ * and the default error alert. The operations themselves live in ./calls.
+ */
+@Injectable()
+export class RestapiCore {
+  protected readonly http = inject(HttpClient);
+  protected readonly device = inject(DeviceService);
+  protected readonly localeProvider = inject(LocaleProvider);
+  protected readonly messageBox = inject(MessageBox);
+
+  protected apiUrl = DEFAULT_SERVER + API_PATH;
+  private token: string | undefined;
+
+  constructor() {
+    console.log('Constructor RestapiProvider');
+  }
+
+  setToken(token: string | null | undefined): void {
+    this.token = token ?? undefined;
+  }
+
+  getToken(): string | undefined {
+    return this.token;
+  }
+
+  /** The text is used as it stands: neither trimmed nor tested. */
+  setServer(server: string): void {
+    this.apiUrl = server + API_PATH;
+  }
+
+  getApiUrl(): string {
+    return this.apiUrl;
+  }
+
+  /** A prepared request: it is sent once each time the observable is subscribed. */
+  prepare<T>(req: RestRequest, kind: 'response'): Observable<RestResponse<T>>;
+  prepare<T>(req: RestRequest, kind: 'body'): Observable<T | null>;
+  prepare(req: RestRequest, kind: 'blob'): Observable<Blob>;
+  prepare(req: RestRequest, kind: ResultKind): Observable<unknown> {
+    return defer(() => {
+      // Read at call time, so a later setServer does not touch a request in flight.
+      const url = this.apiUrl + req.path.text + queryString(req.query);
+      if (req.path.refusal) return throwError(() => noAnswer(req.path.refusal!));
+      const options = { body: req.body, observe: 'response' as const };
+      if (kind === 'blob') {
+        return this.http
+          .request(req.verb, url, { ...options, responseType: 'blob' })
+          .pipe(map((res) => res.body ?? new Blob()));
+      }
+      return this.http.request(req.verb, url, { ...options, responseType: 'text' }).pipe(
+        map((res) => {
+          const body = parseJson(res.body, res);
+          if (kind === 'body') return body;
+          return { status: res.status, headers: toHeaders(res.headers), body } satisfies RestResponse<unknown>;
+        }),
+      );
+    }).pipe(
+      catchError((err: unknown) => {
+        const error = toHttpError(err);
+        if (req.log) console.log(`Error ${req.log}: ${error.status} ${error.statusText}`);
+        return throwError(() => error);
+      }),
+    );
+  }
+
+  /** Sends the request once; settles with the result kind or rejects with an HttpError. */
+  send<T>(req: RestRequest, kind: 'response'): Promise<RestResponse<T>>;
+  send<T>(req: RestRequest, kind: 'body'): Promise<T | null>;
+  send(req: RestRequest, kind: 'blob'): Promise<Blob>;
+  send(req: RestRequest, kind: ResultKind): Promise<unknown> {
+    return firstValueFrom(this.prepare(req, kind as 'body'));
+  }
+
+  /** Every header whose name begins with "x-bk-error", one line each. */
+  getXBKHeaders(headers: ResponseHeaders): string {
+    let text = '';
+    for (const name of headers.keys()) {
+      if (name.startsWith('x-bk-error')) text += `${name}: ${headers.get(name) ?? ''}\n`;
+    }
+    return text;
+  }
+
+  getBKErrorMsg(headers: ResponseHeaders): string | null {
+    return headers.get('x-bk-error-translated');
+  }
+
+  /** The default error alert; resolves when the user has closed it. */
+  showDefaultAlert(err: unknown): Promise<void> {
+    const error = toHttpError(err);
+    const msg = this.getBKErrorMsg(error.headers) ?? this.getXBKHeaders(error.headers);
+    // The device's own date form, not the locale chosen in the app.
+    const now = new Date().toLocaleString();
+    return this.messageBox.show(`${now}\n${error.status} ${error.statusText}\n${msg}`);
+  }
+}
