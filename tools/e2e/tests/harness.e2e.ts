@@ -35,7 +35,10 @@ test('a logon password and the issued token are found in console text, not in th
   await page.waitForTimeout(200);
   const leaks = await e2e.leaks();
   assert.equal(leaks.length, 3, leaks.join('\n'));
-  assert.ok(leaks.every((l) => !l.includes('pw-Geheim') && !l.includes('tok-4f9a1c')), 'reports mask the secrets');
+  assert.ok(
+    leaks.every((l) => !l.includes('pw-Geheim') && !l.includes('tok-4f9a1c')),
+    'reports mask the secrets',
+  );
 
   // Leave nothing for the closing check, which would fail this test as intended.
   consoleEntries.length = 0;
