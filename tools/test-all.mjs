@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Every check of the project, in order, stopping at the first failure:
-// format and lint, unit tests, server tests, production build, browser tests.
+// format, lint and type checks, unit tests, server tests, production build, browser tests.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -61,7 +61,12 @@ const e2eTests = testFiles('tools/e2e/tests', '.e2e.ts');
 const steps = [
   {
     title: 'Format and lint',
-    commands: [tool('prettier', 'prettier', ['--check', '.']), tool('@angular/cli', 'ng', ['lint'])],
+    commands: [
+      tool('prettier', 'prettier', ['--check', '.']),
+      tool('@angular/cli', 'ng', ['lint']),
+      // tsx runs the browser tests without type checks: check them here.
+      tool('typescript', 'tsc', ['-p', 'tools/e2e']),
+    ],
   },
   {
     title: 'Unit tests',
