@@ -59,3 +59,29 @@ test('an explicitly marked secret typed into a field counts too', async (e2e) =>
   assert.equal((await e2e.leaks()).length, 1);
   consoleEntries.length = 0;
 });
+
+test('preset settings reach the app store before it loads, and a reload keeps what was stored since', async (e2e) => {
+  const { page, open } = e2e;
+  await e2e.presetSettings({ apiserver: 'http://127.0.0.1:1', privilege: { Artikel: true } });
+  await open('/');
+  const read = () =>
+    page.evaluate(() => [
+      localStorage.getItem('CapacitorStorage.apiserver'),
+      localStorage.getItem('CapacitorStorage.privilege'),
+    ]);
+  assert.deepEqual(await read(), ['http://127.0.0.1:1', '{"Artikel":true}']);
+
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.apiserver', 'http://127.0.0.1:2'));
+  await page.reload();
+  await page.locator('ion-app').waitFor({ state: 'attached' });
+  assert.deepEqual(await read(), ['http://127.0.0.1:2', '{"Artikel":true}']);
+});
+
+test('the network-loss helper takes the page offline and back', async (e2e) => {
+  const { page, open } = e2e;
+  await open('/');
+  await e2e.setOffline(true);
+  assert.equal(await page.evaluate(() => navigator.onLine), false);
+  await e2e.setOffline(false);
+  assert.equal(await page.evaluate(() => navigator.onLine), true);
+});
