@@ -180,7 +180,8 @@ async function startErpServer(): Promise<ErpServer> {
   const mod = (await import(pathToFileURL(SERVER_MODULE).href)) as {
     startServer(options: { port: number; host: string; testHooks: boolean }): Promise<ErpServer>;
   };
-  return mod.startServer({ port: 0, host: '127.0.0.1', testHooks: true });
+  const server = await mod.startServer({ port: 0, host: '127.0.0.1', testHooks: true });
+  return { url: server.url.replace(/\/+$/, ''), close: () => server.close() };
 }
 
 /** The app's key-value store keeps each setting under "CapacitorStorage.<key>" in the browser. */
