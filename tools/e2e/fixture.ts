@@ -1,0 +1,302 @@
+// Shared set-up of the browser tests: the production build served locally, the
+// test ERP server, the system Chromium in a phone-sized context, and a check that
+// no password or token the test handled ever reaches the browser console.
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { after, before, it } from 'node:test';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from '../lib/chromium.mjs';
+import { serveStatic } from '../lib/static-server.mjs';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+const WWW = join(ROOT, 'www');
+const SERVER_MODULE = join(ROOT, 'tools/erp-server/src/server.ts');
+const RESULTS = join(ROOT, 'test-results/e2e');
+
+/** Secrets shorter than this would match ordinary text; none of the sample ones is. */
+const MIN_SECRET_LENGTH = 3;
+
+export interface ConsoleEntry {
+  type: string;
+  text: string;
+  /** Where the browser says the message comes from (for a failed load: the resource's address). */
+  location: string;
+}
+
+export interface SuiteOptions {
+  /**
+   * Start the test ERP server for this file: true (it must exist), false, or
+   * 'if-present' (started when its module exists; a notice says when it doesn't).
+   */
+  erp?: boolean | 'if-present';
+}
+
+export interface E2E {
+  page: Page;
+  context: BrowserContext;
+  /** Address of the served production build. */
+  appUrl: string;
+  /** Address of the test ERP server; throws when the suite runs without it. */
+  readonly erpUrl: string;
+  /** Every console message of this test so far, in order. */
+  consoleEntries: ConsoleEntry[];
+  /** Every uncaught error of the page in this test so far. */
+  pageErrors: Error[];
+  /**
+   * Stores settings in the app's key-value store before the app first loads in
+   * this test. Strings are stored as they are, other values as JSON. Must be
+   * called before `open`; later reloads keep what the app itself stored.
+   */
+  presetSettings(values: Record<string, unknown>): Promise<void>;
+  /** Opens the app at `path` (default "/") and waits until `ion-app` is attached. */
+  open(path?: string): Promise<void>;
+  /** The secrets found in the console so far, described without the secrets themselves. */
+  leaks(): Promise<string[]>;
+  /** Marks a value that must never appear in the console (logon passwords and tokens are marked by themselves). */
+  secret(value: string): void;
+  /** Types a password into a field and marks it as a secret. */
+  fillSecret(selector: string, value: string): Promise<void>;
+  /** Simulates the loss of the network (true) or its return (false). */
+  setOffline(offline: boolean): Promise<void>;
+  /** Puts the test ERP server back to its start state. */
+  resetServer(): Promise<void>;
+}
+
+interface ErpServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+type TestBody = (e2e: E2E) => Promise<void>;
+
+/**
+ * Sets up a file of browser tests. Call once at the top of the file and declare
+ * its tests with the returned `test`.
+ */
+export function e2eSuite(options: SuiteOptions = {}) {
+  const erpWanted = options.erp ?? true;
+  let browser: Browser | undefined;
+  let app: { url: string; close(): Promise<void> } | undefined;
+  let erp: ErpServer | undefined;
+
+  before(async () => {
+    // Without a browser nothing here can run: fail loudly, never skip.
+    const executablePath = findChromium();
+    app = await serveStatic(WWW);
+    if (erpWanted === true || (erpWanted === 'if-present' && existsSync(SERVER_MODULE))) {
+      erp = await startErpServer();
+    } else if (erpWanted === 'if-present') {
+      console.log(`# notice: ${SERVER_MODULE} does not exist; these tests run without the test ERP server`);
+    }
+    browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  });
+
+  after(async () => {
+    await browser?.close();
+    await erp?.close();
+    await app?.close();
+  });
+
+  async function resetServer(): Promise<void> {
+    if (!erp) throw new Error('This suite runs without the test ERP server.');
+    const res = await fetch(`${erp.url}/__test/reset`, { method: 'POST' });
+    if (!res.ok) throw new Error(`Resetting the test ERP server failed: HTTP ${res.status}`);
+  }
+
+  function test(name: string, body: TestBody, testOptions: { timeout?: number } = {}): void {
+    it(name, { timeout: testOptions.timeout ?? 60_000 }, async () => {
+      if (!browser || !app) throw new Error('The browser test set-up did not complete.');
+      if (erp) await resetServer();
+
+      const context = await browser.newContext({
+        viewport: { width: 360, height: 740 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'de-AT',
+        timezoneId: 'Europe/Vienna',
+      });
+      const page = await context.newPage();
+      const run = watchContext(context);
+      const appUrl = app.url;
+      const e2e: E2E = {
+        page,
+        context,
+        appUrl,
+        get erpUrl() {
+          if (!erp) throw new Error('This suite runs without the test ERP server.');
+          return erp.url;
+        },
+        consoleEntries: run.consoleEntries,
+        pageErrors: run.pageErrors,
+        presetSettings: (values) => presetSettings(context, values),
+        open: async (path = '/') => {
+          await page.goto(new URL(path, appUrl).href);
+          await page.locator('ion-app').waitFor({ state: 'attached' });
+        },
+        leaks: async () => {
+          await run.settle();
+          return findLeaks(run.secrets, run.consoleEntries, run.pageErrors);
+        },
+        secret: (value) => run.secrets.add(value),
+        fillSecret: async (selector, value) => {
+          run.secrets.add(value);
+          await page.locator(selector).fill(value);
+        },
+        setOffline: (offline) => context.setOffline(offline),
+        resetServer,
+      };
+
+      let failure: unknown;
+      try {
+        await body(e2e);
+      } catch (err) {
+        failure = err;
+        await page.screenshot({ path: join(resultsDir(name), 'failure.png') }).catch(() => undefined);
+      }
+      await run.settle();
+      await context.close();
+      const leaks = findLeaks(run.secrets, run.consoleEntries, run.pageErrors);
+      writeLog(name, run.secrets, run.consoleEntries, run.pageErrors);
+      const leakReport = `A secret reached the browser console:\n${leaks.map((l) => `  - ${l}`).join('\n')}`;
+      if (failure) {
+        if (leaks.length) console.log(`# ${leakReport.replace(/\n/g, '\n# ')}`);
+        throw failure;
+      }
+      if (leaks.length) throw new Error(leakReport);
+    });
+  }
+
+  return { test };
+}
+
+async function startErpServer(): Promise<ErpServer> {
+  if (!existsSync(SERVER_MODULE)) {
+    throw new Error(`The test ERP server is missing: ${SERVER_MODULE} does not exist.`);
+  }
+  const mod = (await import(pathToFileURL(SERVER_MODULE).href)) as {
+    startServer(options: { port: number; host: string; testHooks: boolean }): Promise<ErpServer>;
+  };
+  const server = await mod.startServer({ port: 0, host: '127.0.0.1', testHooks: true });
+  return { url: server.url.replace(/\/+$/, ''), close: () => server.close() };
+}
+
+/** The app's key-value store keeps each setting under "CapacitorStorage.<key>" in the browser. */
+async function presetSettings(context: BrowserContext, values: Record<string, unknown>): Promise<void> {
+  const entries = Object.entries(values).map(([key, value]) => [
+    `CapacitorStorage.${key}`,
+    typeof value === 'string' ? value : JSON.stringify(value),
+  ]);
+  const marker = `e2e.preset.${Math.random().toString(36).slice(2)}`;
+  await context.addInitScript(
+    ({ entries, marker }) => {
+      // Only on the first load: a reload must see what the app stored since.
+      if (localStorage.getItem(marker)) return;
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+      localStorage.setItem(marker, '1');
+    },
+    { entries, marker },
+  );
+}
+
+/** Collects console output and errors, and learns the secrets that cross the wire. */
+function watchContext(context: BrowserContext) {
+  const consoleEntries: ConsoleEntry[] = [];
+  const pageErrors: Error[] = [];
+  const secrets = new Set<string>();
+  const pending: Promise<unknown>[] = [];
+
+  context.on('console', (msg) => {
+    const loc = msg.location();
+    consoleEntries.push({
+      type: msg.type(),
+      text: msg.text(),
+      location: loc.url ? `${loc.url}:${loc.lineNumber}:${loc.columnNumber}` : '',
+    });
+  });
+  context.on('weberror', (webError) => pageErrors.push(webError.error()));
+  context.on('request', (request) => {
+    // Every password the app sends in a JSON body (the logon calls) is a secret.
+    const body = request.postData();
+    if (!body) return;
+    try {
+      const json = JSON.parse(body) as unknown;
+      if (json && typeof json === 'object' && typeof (json as { password?: unknown }).password === 'string') {
+        secrets.add((json as { password: string }).password);
+      }
+    } catch {
+      // Not JSON: no password field to learn.
+    }
+  });
+  context.on('response', (response) => {
+    // Every token the server issues (the logon answers) is a secret.
+    if (!(response.headers()['content-type'] ?? '').includes('json')) return;
+    pending.push(
+      response
+        .json()
+        .then((json: unknown) => {
+          if (json && typeof json === 'object' && typeof (json as { token?: unknown }).token === 'string') {
+            secrets.add((json as { token: string }).token);
+          }
+        })
+        .catch(() => undefined),
+    );
+  });
+
+  return {
+    consoleEntries,
+    pageErrors,
+    secrets,
+    settle: () => Promise.all(pending),
+  };
+}
+
+function findLeaks(secrets: Set<string>, entries: ConsoleEntry[], errors: Error[]): string[] {
+  const texts = [
+    ...entries.map((e) => `console.${e.type}: ${e.text}`),
+    ...errors.map((e) => `page error: ${e.message}\n${e.stack ?? ''}`),
+  ];
+  const leaks: string[] = [];
+  for (const secret of secrets) {
+    if (secret.length === 0) continue;
+    if (secret.length < MIN_SECRET_LENGTH) {
+      console.log(`# notice: a secret of ${secret.length} characters is too short to look for in the console`);
+      continue;
+    }
+    const forms = new Set([secret, encodeURIComponent(secret)]);
+    for (const text of texts) {
+      if ([...forms].some((form) => text.includes(form))) {
+        // Name the message, not the secret, so the failure report does not leak it either.
+        leaks.push(`a secret of ${secret.length} characters in ${maskAll(secrets, text).slice(0, 300)}`);
+      }
+    }
+  }
+  return leaks;
+}
+
+/** Replaces every secret in `text`, so reports and logs do not spread them either. */
+function maskAll(secrets: Set<string>, text: string): string {
+  let out = text;
+  for (const secret of secrets) {
+    if (secret.length < MIN_SECRET_LENGTH) continue;
+    out = out.split(secret).join('‹secret›').split(encodeURIComponent(secret)).join('‹secret›');
+  }
+  return out;
+}
+
+function resultsDir(testName: string): string {
+  const dir = join(RESULTS, testName.replace(/[^\w.-]+/g, '_').slice(0, 80));
+  mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
+function writeLog(testName: string, secrets: Set<string>, entries: ConsoleEntry[], errors: Error[]): void {
+  const lines = [
+    ...entries.map((e) => `[${e.type}] ${e.text}${e.location ? `  (${e.location})` : ''}`),
+    ...errors.map((e) => `[pageerror] ${e.stack ?? e.message}`),
+  ];
+  writeFileSync(join(resultsDir(testName), 'console.log'), maskAll(secrets, lines.join('\n')) + '\n');
+}
