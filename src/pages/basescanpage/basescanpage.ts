@@ -51,6 +51,9 @@ export abstract class BaseScanPage implements ScanPage, OnDestroy {
   private backButton?: { platform: BackButtonPlatform; navCtrl: BackNavigation; modal: boolean };
   private shown = false;
 
+  // Pages hand the service over as `super(inject(BarcodeProvider))`, so the base needs no
+  // injection context of its own (and test pages can be built with `new`).
+  // eslint-disable-next-line @angular-eslint/prefer-inject
   constructor(protected readonly barcodeProvider: BarcodeProvider) {}
 
   abstract scan(): Promise<void>;
