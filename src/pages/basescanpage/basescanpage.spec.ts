@@ -168,7 +168,7 @@ describe('BaseScanPage', () => {
       expect(fx.provider.scanText).toBe('4002');
     });
 
-    it('leaving removes exactly the page\'s own subscription', async () => {
+    it("leaving removes exactly the page's own subscription", async () => {
       const page = await pageOn(MEMOR1);
       const other: unknown[] = [];
       TestBed.inject(EventsService).subscribe(DATA_RECEIVED, (r) => other.push(r));
@@ -182,7 +182,10 @@ describe('BaseScanPage', () => {
   describe('scan handling', () => {
     it('a cancelled camera scan does not run the handler, even with an old scan held', async () => {
       const page = await pageOn(CAMERA_PHONE);
-      fx.camera.results.push({ format: 'CODE_128', cancelled: false, text: '$L1' }, { format: '', cancelled: true, text: '' });
+      fx.camera.results.push(
+        { format: 'CODE_128', cancelled: false, text: '$L1' },
+        { format: '', cancelled: true, text: '' },
+      );
       await page.scan();
       expect(page.handled).toEqual([undefined]);
       await page.scan();

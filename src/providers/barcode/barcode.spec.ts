@@ -127,7 +127,11 @@ describe('BarcodeProvider', () => {
     it('shows the prompt and takes a read as it comes', async () => {
       const { provider, camera } = await scannerOn(CAMERA_PHONE);
       camera.results.push({ format: 'QR_CODE', cancelled: false, text: '123' });
-      expect(await provider.scan('Bitte Artikel scannen')).toEqual({ format: 'QR_CODE', cancelled: false, text: '123' });
+      expect(await provider.scan('Bitte Artikel scannen')).toEqual({
+        format: 'QR_CODE',
+        cancelled: false,
+        text: '123',
+      });
       expect(camera.prompts).toEqual(['Bitte Artikel scannen']);
       expect([provider.scanText, provider.scanFormat]).toEqual(['123', 'QR_CODE']);
     });

@@ -6,7 +6,13 @@ import { BarcodeProvider } from './barcode';
 import { BEEPER, Beeper } from './beep';
 import { CAMERA_SCANNER, CameraScanner } from './camera-scanner';
 import { DATALOGIC_READER, DatalogicReader } from './datalogic-reader';
-import { BridgeCallback, BridgeDevice, HANDHELD_SCAN_BRIDGE, HandheldRead, HandheldScanBridge } from './handheld-bridge';
+import {
+  BridgeCallback,
+  BridgeDevice,
+  HANDHELD_SCAN_BRIDGE,
+  HandheldRead,
+  HandheldScanBridge,
+} from './handheld-bridge';
 import { ScanRecord } from './scan-record';
 
 /** A bridge whose next scan answers what the test queued. */

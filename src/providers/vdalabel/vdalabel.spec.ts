@@ -81,11 +81,7 @@ describe('VdalabelProvider', () => {
       rsLabel('12P1', 'P123', '4LDE', '1TA17'),
       { kind: VdaTypEnum.VDA4992, cNr: '123' },
     ],
-    [
-      'empty element ends the walk',
-      rsLabel('12P1', 'P123', '', '1TA17'),
-      { kind: VdaTypEnum.VDA4992, cNr: '123' },
-    ],
+    ['empty element ends the walk', rsLabel('12P1', 'P123', '', '1TA17'), { kind: VdaTypEnum.VDA4992, cNr: '123' }],
     [
       'no P element: no item number, not the empty text',
       rsLabel('12P1', '1TA17'),
