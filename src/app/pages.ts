@@ -13,6 +13,10 @@ export interface PageEntry {
  */
 export const PAGES = {
   InfoPage: { segment: 'info', load: () => import('../pages/info/info.page').then((m) => m.InfoPage) },
+  BarcodescannerPage: {
+    segment: 'barcodescanner',
+    load: () => import('../pages/barcodescanner/barcodescanner.page').then((m) => m.BarcodescannerPage),
+  },
 } satisfies Record<string, PageEntry>;
 
 export type PageName = keyof typeof PAGES;

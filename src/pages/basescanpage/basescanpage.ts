@@ -1,0 +1,205 @@
+import { Directive, OnDestroy } from '@angular/core';
+import { Platform } from '@ionic/angular';
+
+import { BarcodeProvider, DATA_RECEIVED, DatalogicRead } from '../../providers/barcode/barcode';
+import { EventsService } from '../../providers/events/events';
+import { NavService } from '../../providers/nav/nav';
+
+/** Runs a callback so that the page shows its result; with signals a plain call serves. */
+export interface UiDispatcher {
+  run(callback: () => void): void;
+}
+
+export const runDirectly: UiDispatcher = { run: (callback) => callback() };
+
+/** What the base calls on the concrete page. */
+export interface ScanPage {
+  scan(): Promise<void>;
+  setDatalogicBarcodeData(data?: DatalogicRead): void;
+}
+
+export type BackButtonPlatform = Pick<Platform, 'backButton'>;
+export type BackNavigation = Pick<NavService, 'canGoBack' | 'pop' | 'dismissModal'>;
+
+/** Priority of a scanning page's back action: above the root component's. */
+export const BACK_BUTTON_PRIORITY = 101;
+
+const TRIGGER_KEY = 120;
+const H100_TRIGGER_KEY = 0;
+
+// The connected pages in the order they were entered. Only the last takes trigger
+// presses and reads, so a scanning page shown as a modal over another one scans alone.
+const connected: BaseScanPage[] = [];
+
+/**
+ * Base of every page that scans: connects the handheld's trigger key or the Memor 1's
+ * reads to the page while it is shown, and gives the page its hardware back action.
+ */
+@Directive()
+export abstract class BaseScanPage implements ScanPage, OnDestroy {
+  protected _impl?: ScanPage;
+  protected _dispatcher: UiDispatcher = runDirectly;
+  protected _events?: EventsService;
+
+  private keyDown = false;
+  private scanAktiv = false;
+  keydownHandler?: (event: KeyboardEvent) => void;
+  keyupHandler?: (event: KeyboardEvent) => void;
+  scanHandler?: (data: DatalogicRead) => void;
+  unregisterBackButtonAction?: () => void;
+
+  private backButton?: { platform: BackButtonPlatform; navCtrl: BackNavigation; modal: boolean };
+  private shown = false;
+
+  // Pages hand the service over as `super(inject(BarcodeProvider))`, so the base needs no
+  // injection context of its own (and test pages can be built with `new`).
+  // eslint-disable-next-line @angular-eslint/prefer-inject
+  constructor(protected readonly barcodeProvider: BarcodeProvider) {}
+
+  abstract scan(): Promise<void>;
+  abstract setDatalogicBarcodeData(data?: DatalogicRead): void;
+
+  setImpl(impl: ScanPage, dispatcher: UiDispatcher, events: EventsService): void {
+    this._impl = impl;
+    this._dispatcher = dispatcher;
+    this._events = events;
+  }
+
+  initEventListeners(): void {
+    this.removeEventListeners();
+    const device = this.barcodeProvider.getDevice();
+    if (device === 'c4050' || device === 'H100') {
+      this.keydownHandler = (event) => {
+        const code = event.keyCode;
+        const trigger = code === TRIGGER_KEY || (device === 'H100' && code === H100_TRIGGER_KEY);
+        if (!trigger || this.getKeyDown() || !this.isTopPage()) return;
+        this.setKeyDown(true);
+        this._dispatcher.run(() => this.runScan());
+      };
+      this.keyupHandler = () => this.setKeyDown(false);
+      window.addEventListener('keydown', this.keydownHandler);
+      window.addEventListener('keyup', this.keyupHandler);
+    } else if (device === 'MEMOR1' && this._events) {
+      this.scanHandler = (data) => {
+        if (!this.isTopPage()) return;
+        this._dispatcher.run(() => this._impl?.setDatalogicBarcodeData(data));
+      };
+      this._events.subscribe(DATA_RECEIVED, this.scanHandler);
+    }
+    connected.push(this);
+  }
+
+  removeEventListeners(): void {
+    if (this.keydownHandler) {
+      window.removeEventListener('keydown', this.keydownHandler);
+      this.keydownHandler = undefined;
+    }
+    if (this.keyupHandler) {
+      window.removeEventListener('keyup', this.keyupHandler);
+      this.keyupHandler = undefined;
+    }
+    if (this.scanHandler) {
+      this._events?.unsubscribe(DATA_RECEIVED, this.scanHandler);
+      this.scanHandler = undefined;
+    }
+    const index = connected.indexOf(this);
+    if (index >= 0) connected.splice(index, 1);
+  }
+
+  /** Each time the page has been entered. */
+  ionViewDidEnter(): void {
+    this.shown = true;
+    // The back action is withdrawn on leaving; taking it up again here keeps the back
+    // key working after the user came back from a page above.
+    if (this.backButton && !this.unregisterBackButtonAction) {
+      this.registerBackButton();
+    }
+    void this.barcodeProvider.ready.then(() => {
+      if (this.shown) this.initEventListeners();
+    });
+  }
+
+  /** Each time the page is about to be left. */
+  ionViewWillLeave(): void {
+    this.disconnect();
+  }
+
+  ngOnDestroy(): void {
+    this.disconnect();
+  }
+
+  showScanButton(): boolean {
+    return this.barcodeProvider.getDevice() !== 'MEMOR1';
+  }
+
+  setKeyDown(value: boolean): void {
+    this.keyDown = value;
+  }
+
+  getKeyDown(): boolean {
+    return this.keyDown;
+  }
+
+  isScanAktiv(): boolean {
+    return this.scanAktiv;
+  }
+
+  setScanAktiv(value: boolean): void {
+    this.scanAktiv = value;
+  }
+
+  /**
+   * Registers the page's back action: a modal page (`modal` true) is dismissed without a
+   * result, any other page is popped when the stack can go back.
+   */
+  initBackButtonHandler(platform: BackButtonPlatform, navCtrl: BackNavigation, modal = false): void {
+    this.backButton = { platform, navCtrl, modal };
+    this.unregisterBackButtonAction?.();
+    this.registerBackButton();
+  }
+
+  /**
+   * The usual body of a page's `scan`: one scan with `prompt`, then the page's handler,
+   * which is not run when the scan came back cancelled (or with no scan at all), so that
+   * an old scan is never handled twice.
+   */
+  protected async scanAndHandle(prompt: string): Promise<void> {
+    const result = await this.barcodeProvider.scan(prompt);
+    if (!result || result.cancelled) return;
+    this._impl?.setDatalogicBarcodeData();
+  }
+
+  private registerBackButton(): void {
+    const { platform, navCtrl, modal } = this.backButton!;
+    const subscription = platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => {
+      if (this.scanAktiv) {
+        this.scanAktiv = false;
+        return;
+      }
+      if (modal) {
+        void navCtrl.dismissModal();
+      } else if (navCtrl.canGoBack()) {
+        void navCtrl.pop();
+      }
+    });
+    this.unregisterBackButtonAction = () => subscription.unsubscribe();
+  }
+
+  private disconnect(): void {
+    this.shown = false;
+    if (this.unregisterBackButtonAction) {
+      this.unregisterBackButtonAction();
+      this.unregisterBackButtonAction = undefined;
+    }
+    this.removeEventListeners();
+  }
+
+  private isTopPage(): boolean {
+    return connected[connected.length - 1] === this;
+  }
+
+  private runScan(): void {
+    // A failed scan ends the page's scan; it goes to the console like any uncaught error.
+    this._impl?.scan().catch((e: unknown) => console.error(e));
+  }
+}
