@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 
 import { C4050, CAMERA_PHONE, MEMOR1, ScannerFixture, scannerOn } from '../../providers/barcode/testing';
 import { NavService } from '../../providers/nav/nav';

@@ -1,5 +1,5 @@
 import { Directive, OnDestroy } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 
 import { BarcodeProvider, DATA_RECEIVED, DatalogicRead } from '../../providers/barcode/barcode';
 import { EventsService } from '../../providers/events/events';
