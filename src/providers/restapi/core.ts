@@ -13,8 +13,11 @@ export const DEFAULT_SERVER = 'http://localhost:8280';
 
 export type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
-/** BODY: the parsed JSON body; RESPONSE: the whole answer; BLOB: the raw bytes. */
-export type ResultKind = 'body' | 'response' | 'blob';
+/**
+ * BODY: the parsed JSON body; RESPONSE: the whole answer; BLOB: the raw bytes alone;
+ * DOWNLOAD: the whole answer with the raw bytes as its body.
+ */
+export type ResultKind = 'body' | 'response' | 'blob' | 'download';
 
 export interface RestResponse<T> {
   status: number;
@@ -66,10 +69,11 @@ function parseJson(text: string | null, res: HttpResponse<unknown>): unknown {
  */
 @Injectable()
 export class RestapiCore {
-  protected readonly http = inject(HttpClient);
-  protected readonly device = inject(DeviceService);
-  protected readonly localeProvider = inject(LocaleProvider);
-  protected readonly messageBox = inject(MessageBox);
+  // Not protected: the operations in ./calls are plain functions bound to this class.
+  readonly http = inject(HttpClient);
+  readonly device = inject(DeviceService);
+  readonly localeProvider = inject(LocaleProvider);
+  readonly messageBox = inject(MessageBox);
 
   protected apiUrl = DEFAULT_SERVER + API_PATH;
   private token: string | undefined;
@@ -99,16 +103,21 @@ export class RestapiCore {
   prepare<T>(req: RestRequest, kind: 'response'): Observable<RestResponse<T>>;
   prepare<T>(req: RestRequest, kind: 'body'): Observable<T | null>;
   prepare(req: RestRequest, kind: 'blob'): Observable<Blob>;
+  prepare(req: RestRequest, kind: 'download'): Observable<RestResponse<Blob>>;
   prepare(req: RestRequest, kind: ResultKind): Observable<unknown> {
     return defer(() => {
       // Read at call time, so a later setServer does not touch a request in flight.
       const url = this.apiUrl + req.path.text + queryString(req.query);
       if (req.path.refusal) return throwError(() => noAnswer(req.path.refusal!));
       const options = { body: req.body, observe: 'response' as const };
-      if (kind === 'blob') {
-        return this.http
-          .request(req.verb, url, { ...options, responseType: 'blob' })
-          .pipe(map((res) => res.body ?? new Blob()));
+      if (kind === 'blob' || kind === 'download') {
+        return this.http.request(req.verb, url, { ...options, responseType: 'blob' }).pipe(
+          map((res) => {
+            const body = res.body ?? new Blob();
+            if (kind === 'blob') return body;
+            return { status: res.status, headers: toHeaders(res.headers), body } satisfies RestResponse<Blob>;
+          }),
+        );
       }
       return this.http.request(req.verb, url, { ...options, responseType: 'text' }).pipe(
         map((res) => {
@@ -130,6 +139,7 @@ export class RestapiCore {
   send<T>(req: RestRequest, kind: 'response'): Promise<RestResponse<T>>;
   send<T>(req: RestRequest, kind: 'body'): Promise<T | null>;
   send(req: RestRequest, kind: 'blob'): Promise<Blob>;
+  send(req: RestRequest, kind: 'download'): Promise<RestResponse<Blob>>;
   send(req: RestRequest, kind: ResultKind): Promise<unknown> {
     return firstValueFrom(this.prepare(req, kind as 'body'));
   }
