@@ -2,6 +2,7 @@
    the interface declares the operations that Object.assign joins onto the class. */
 import { Injectable } from '@angular/core';
 
+import { LogonCalls, logonCalls } from './calls/logon';
 import { SystemCalls, systemCalls } from './calls/system';
 import { RestapiCore } from './core';
 
@@ -12,6 +13,6 @@ import { RestapiCore } from './core';
 @Injectable({ providedIn: 'root' })
 export class RestapiProvider extends RestapiCore {}
 
-export interface RestapiProvider extends SystemCalls {}
+export interface RestapiProvider extends SystemCalls, LogonCalls {}
 
-Object.assign(RestapiProvider.prototype, systemCalls);
+Object.assign(RestapiProvider.prototype, systemCalls, logonCalls);
