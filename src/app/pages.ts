@@ -12,7 +12,20 @@ export interface PageEntry {
  * names; each later page adds its row here.
  */
 export const PAGES = {
+  LoginPage: { segment: 'login', load: () => import('../pages/login/login.page').then((m) => m.LoginPage) },
+  EinstellungenPage: {
+    segment: 'einstellungen',
+    load: () => import('../pages/einstellungen/einstellungen.page').then((m) => m.EinstellungenPage),
+  },
   InfoPage: { segment: 'info', load: () => import('../pages/info/info.page').then((m) => m.InfoPage) },
+  SynchronisierungPage: {
+    segment: 'synchronisierung',
+    load: () => import('../pages/synchronisierung/synchronisierung.page').then((m) => m.SynchronisierungPage),
+  },
+  DokumentationPage: {
+    segment: 'dokumentation',
+    load: () => import('../pages/dokumentation/dokumentation.page').then((m) => m.DokumentationPage),
+  },
 } satisfies Record<string, PageEntry>;
 
 export type PageName = keyof typeof PAGES;

@@ -101,14 +101,19 @@ export class RestapiCore {
     return this.apiUrl;
   }
 
+  /** Manufacturer and model, for the calls that depend on the device. */
+  deviceInfo(): Promise<{ manufacturer: string; model: string }> {
+    return this.device.info();
+  }
+
   /** A prepared request: it is sent once each time the observable is subscribed. */
   prepare<T>(req: RestRequest, kind: 'response', options?: SendOptions): Observable<RestResponse<T>>;
   prepare<T>(req: RestRequest, kind: 'body', options?: SendOptions): Observable<T | null>;
   prepare(req: RestRequest, kind: 'blob', options?: SendOptions): Observable<Blob>;
-  prepare(req: RestRequest, kind: ResultKind, options: SendOptions = {}): Observable<unknown> {
+  prepare(req: RestRequest, kind: ResultKind, sendOptions: SendOptions = {}): Observable<unknown> {
     return defer(() => {
       // Read at call time, so a later setServer does not touch a request in flight.
-      const base = options.server === undefined ? this.apiUrl : options.server + API_PATH;
+      const base = sendOptions.server === undefined ? this.apiUrl : sendOptions.server + API_PATH;
       const url = base + req.path.text + queryString(req.query);
       if (req.path.refusal) return throwError(() => noAnswer(req.path.refusal!));
       const options = { body: req.body, observe: 'response' as const };

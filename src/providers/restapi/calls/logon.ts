@@ -9,45 +9,48 @@ const HANDHELDS: readonly (readonly [string, string])[] = [
   ['Datalogic', 'Memor 1'],
 ];
 
+/** Exact comparison, with case: "datalogic" is no handheld. */
 export function isHandheld(manufacturer: string | undefined, model: string | undefined): boolean {
   return HANDHELDS.some(([m, n]) => m === manufacturer && n === model);
 }
 
-type LogonCore = RestapiCore & LogonCalls;
+// The logons never log: their body holds the password.
+function logonrest(this: RestapiCore, username: string, password: string): Promise<RestResponse<LoggedOnEntry>> {
+  const body: LogonEntry = { username, password };
+  return this.send<LoggedOnEntry>({ verb: 'POST', path: path`/v1/logon`, body }, 'response');
+}
 
-/** Logon, logoff and the user's function groups. The logons never log: the body holds the password. */
+function logonqelt(
+  this: RestapiCore,
+  username: string,
+  password: string,
+  resource: string | null | undefined,
+): Promise<RestResponse<LoggedOnEntry>> {
+  const body: LogonEntry = { username, password, resource: resource ?? null };
+  return this.send<LoggedOnEntry>({ verb: 'POST', path: path`/v1/qelt/logon`, body }, 'response');
+}
+
+/** Logon, logoff and the user's function groups. */
 export const logonCalls = {
   logout(this: RestapiCore, token: string | undefined): Promise<RestResponse<unknown>> {
     return this.send({ verb: 'GET', path: path`/v1/logout`, query: [['userid', token]], log: 'logout' }, 'response');
   },
 
-  /** Chooses the logon request by the device, read anew on each call. */
+  /** Chooses the logon request by the device, read on each call. */
   async logon(
-    this: LogonCore,
-    username: string,
-    password: string,
-    resource: string | null | undefined,
-  ): Promise<RestResponse<LoggedOnEntry>> {
-    const { manufacturer, model } = await this.device.info();
-    return isHandheld(manufacturer, model)
-      ? this.logonrest(username, password)
-      : this.logonqelt(username, password, resource);
-  },
-
-  logonrest(this: RestapiCore, username: string, password: string): Promise<RestResponse<LoggedOnEntry>> {
-    const body: LogonEntry = { username, password };
-    return this.send<LoggedOnEntry>({ verb: 'POST', path: path`/v1/logon`, body }, 'response');
-  },
-
-  logonqelt(
     this: RestapiCore,
     username: string,
     password: string,
     resource: string | null | undefined,
   ): Promise<RestResponse<LoggedOnEntry>> {
-    const body: LogonEntry = { username, password, resource: resource ?? null };
-    return this.send<LoggedOnEntry>({ verb: 'POST', path: path`/v1/qelt/logon`, body }, 'response');
+    const { manufacturer, model } = await this.deviceInfo();
+    return isHandheld(manufacturer, model)
+      ? logonrest.call(this, username, password)
+      : logonqelt.call(this, username, password, resource);
   },
+
+  logonrest,
+  logonqelt,
 
   getPrivileg(this: RestapiCore, token: string | undefined): Promise<RestResponse<PrivilegeEntryList>> {
     return this.send<PrivilegeEntryList>(
