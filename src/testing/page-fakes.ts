@@ -2,6 +2,7 @@ import { Provider } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { Subject } from 'rxjs';
 
 import { NavService } from '../providers/nav/nav';
 import { AppReloadService } from '../providers/platform/app-reload';
@@ -80,8 +81,19 @@ export function pageProviders(storage: FakeStorage, restapi: FakeRestapi, screen
     { provide: AppReloadService, useValue: { reload: () => screen.log.push('reload') } },
     {
       provide: DeviceService,
-      useValue: { current: () => ({ manufacturer: 'ACME', model: 'X1' }), info: async () => ({ manufacturer: 'ACME', model: 'X1' }) },
+      useValue: {
+        current: () => ({ manufacturer: 'ACME', model: 'X1' }),
+        info: async () => ({ manufacturer: 'ACME', model: 'X1' }),
+      },
     },
-    { provide: NetworkService, useValue: { connectionType: 'wifi', refresh: async () => 'wifi' } },
+    {
+      provide: NetworkService,
+      useValue: {
+        connectionType: 'wifi',
+        refresh: async () => 'wifi',
+        onConnect: new Subject(),
+        onDisconnect: new Subject(),
+      },
+    },
   ];
 }

@@ -4,7 +4,7 @@ import { EventsService } from '../../providers/events/events';
 import { LocaleProvider } from '../../providers/locale/locale';
 import { PRIVILEGE_CHANGED, PrivilegeProvider } from '../../providers/privilege/privilege';
 import { FakeStorage, settle } from '../../testing/fakes';
-import { FakeRestapi, Screen, fakeRestapi, pageProviders } from '../../testing/page-fakes';
+import { Screen, fakeRestapi, pageProviders } from '../../testing/page-fakes';
 import { EinstellungenPage } from './einstellungen.page';
 
 const PRIVILEGED = '{"Artikel":true,"Fertigung":false,"Wareneingang":false,"Lieferung":false,"Zeiterfassung":false}';
@@ -139,8 +139,17 @@ describe('EinstellungenPage checks', () => {
   it('probe the typed address and leave the address in force alone', async () => {
     const { page, restapi } = await openPage({ apiserver: 'http://a:8280' });
     restapi.setServer.mockClear();
-    restapi.apiPing.mockResolvedValue({ apiVersionNumber: '1.2', apiBuildNumber: 7, apiTime: Date.UTC(2024, 0, 1, 8, 5, 9) });
-    restapi.erpPing.mockResolvedValue({ serverVersionNumber: '5', serverBuildNumber: 9, serverDuration: 12, serverId: null });
+    restapi.apiPing.mockResolvedValue({
+      apiVersionNumber: '1.2',
+      apiBuildNumber: 7,
+      apiTime: Date.UTC(2024, 0, 1, 8, 5, 9),
+    });
+    restapi.erpPing.mockResolvedValue({
+      serverVersionNumber: '5',
+      serverBuildNumber: 9,
+      serverDuration: 12,
+      serverId: null,
+    });
     page.apiserver.set('http://probe:8280');
 
     await page.apiPing();
@@ -162,6 +171,8 @@ describe('EinstellungenPage checks', () => {
     restapi.apiPing.mockRejectedValueOnce({ status: 0, statusText: 'Keine Antwort', message: 'weg' });
     await page.apiPing();
     expect(page.hasApiData()).toBe(false);
-    expect(screen.log).toEqual(['box:Lokaler API-Ping fehlgeschlagen {"status":0,"statusText":"Keine Antwort","message":"weg"}']);
+    expect(screen.log).toEqual([
+      'box:Lokaler API-Ping fehlgeschlagen {"status":0,"statusText":"Keine Antwort","message":"weg"}',
+    ]);
   });
 });

@@ -22,7 +22,6 @@ import { PrivilegeProvider } from '../../providers/privilege/privilege';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import { StorageService } from '../../providers/storage/storage';
 
-
 /** Root page: network and logon status, logon and logoff; keeps the side menu open while logged on. */
 @Component({
   selector: 'page-home',

@@ -21,7 +21,6 @@ import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { LoggedOnEntry } from '../../providers/restapi/types/logon';
 import { StorageService } from '../../providers/storage/storage';
 
-
 /** Logs the user on, keeps the token and fetches the privileges; the password is never kept. */
 @Component({
   selector: 'page-login',

@@ -7,7 +7,13 @@ import { menuFor } from './menu';
 import { PRIVILEGE_CHANGED, Privilege, PrivilegeProvider } from './privilege';
 
 const ALL: Privilege = { Artikel: true, Fertigung: true, Wareneingang: true, Lieferung: true, Zeiterfassung: true };
-const NONE: Privilege = { Artikel: false, Fertigung: false, Wareneingang: false, Lieferung: false, Zeiterfassung: false };
+const NONE: Privilege = {
+  Artikel: false,
+  Fertigung: false,
+  Wareneingang: false,
+  Lieferung: false,
+  Zeiterfassung: false,
+};
 const everyPage = () => true;
 
 function setup(stored: Record<string, string> = {}) {
