@@ -1,19 +1,179 @@
-import { Component, afterNextRender, inject, viewChild } from '@angular/core';
+import { Component, DestroyRef, ErrorHandler, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { filter } from 'rxjs';
 
+import { EventsService } from '../providers/events/events';
+import { LocaleProvider } from '../providers/locale/locale';
 import { NavService } from '../providers/nav/nav';
+import { AppInfoService } from '../providers/platform/app-info';
+import { NetworkService } from '../providers/platform/network';
+import { ScreenOrientationService } from '../providers/platform/screen-orientation';
+import { SplashScreenService } from '../providers/platform/splash-screen';
+import { StatusBarService } from '../providers/platform/status-bar';
+import { MenuEntry, PRIVILEGE_CHANGED, Privilege, PrivilegeProvider } from '../providers/privilege/privilege';
+import { menuIcon, registerMenuIcons } from './menu-icons';
+import { PAGES, PageName } from './pages';
 
+/** Ionic's default priority, below the scanning pages' own back actions. */
+const BACK_PRIORITY = 0;
+
+/** The root component: side menu, root navigation stack, start-up and the home page's back key. */
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
-  imports: [IonApp, IonRouterOutlet],
+  imports: [
+    IonApp,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonRouterOutlet,
+  ],
 })
 export class AppComponent {
+  // Services in the order the start-up asks for them; NavService first, so that the
+  // framework's own back handler exists before ours and ours takes precedence over it.
   private readonly nav = inject(NavService);
+  private readonly platform = inject(Platform);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly splashScreen = inject(SplashScreenService);
+  private readonly network = inject(NetworkService);
+  private readonly toasts = inject(ToastController);
+  private readonly screenOrientation = inject(ScreenOrientationService);
+  private readonly localeProvider = inject(LocaleProvider);
+  private readonly events = inject(EventsService);
+  private readonly privilegeProvider = inject(PrivilegeProvider);
+  private readonly alerts = inject(AlertController);
+  private readonly menu = inject(MenuController);
+  private readonly appInfo = inject(AppInfoService);
+  private readonly router = inject(Router);
+  private readonly errors = inject(ErrorHandler);
   private readonly outlet = viewChild.required(IonRouterOutlet);
 
+  readonly rootPage = 'HomePage';
+  readonly pages = signal<MenuEntry[]>([]);
+  /** Page showing on the root stack, kept for the menu's active colour. */
+  private readonly activePage = signal<string | undefined>(undefined);
+  private readonly onPrivilege = (privilege: Privilege) => this.setupMenu(privilege);
+
   constructor() {
+    registerMenuIcons();
+    this.guard(this.splashScreen.show());
+    this.initializeApp();
+    this.pages.set(this.privilegeProvider.buildMenu(this.privilegeProvider.getPrivilege()));
+
     afterNextRender(() => this.nav.setOutlet(this.outlet()));
+    this.router.events
+      .pipe(filter((e) => e instanceof NavigationEnd))
+      .subscribe(() => this.activePage.set(this.nav.activePage()));
+    inject(DestroyRef).onDestroy(() => this.events.unsubscribe(PRIVILEGE_CHANGED, this.onPrivilege));
+  }
+
+  initializeApp(): void {
+    void this.platform.ready().then(() => this.readySteps());
+    this.platform.backButton.subscribeWithPriority(BACK_PRIORITY, () => this.guard(this.onBack()));
+  }
+
+  setupMenu(privilege?: Privilege): void {
+    this.pages.set(this.privilegeProvider.buildMenu(privilege ?? this.privilegeProvider.getPrivilege()));
+  }
+
+  listenConnection(): void {
+    this.network.onDisconnect.subscribe(() => this.guard(this.showAlert()));
+  }
+
+  async showAlert(): Promise<void> {
+    const toast = await this.toasts.create({
+      message: 'Netzwerkverbindung wurde unterbrochen',
+      duration: 5000,
+      position: 'middle',
+    });
+    await toast.present();
+  }
+
+  openPage(page: MenuEntry): void {
+    if (page.component && page.component in PAGES) this.guard(this.nav.push(page.component as PageName));
+  }
+
+  isActive(page: MenuEntry): string {
+    return page.component && page.component === this.activePage() ? 'secondary' : 'primary';
+  }
+
+  /** A tap on a menu line: closes the menu, then opens the entry's page, if any. */
+  choose(page: MenuEntry): void {
+    this.guard(this.menu.close());
+    this.openPage(page);
+  }
+
+  icon(name: string): string {
+    return menuIcon(name);
+  }
+
+  private readySteps(): void {
+    // Each step on its own: a failing platform facility must not stop the ones after it.
+    this.step(() => this.statusBar.styleDefault());
+    this.step(() => this.listenConnection());
+    this.step(() => this.splashScreen.hide());
+    this.step(() => this.screenOrientation.lockPortrait());
+    this.step(() => this.localeProvider.getLanguage('de-AT').then((l) => console.log('Locale: ' + l)));
+    this.setupMenu(this.privilegeProvider.getPrivilege());
+    this.events.subscribe(PRIVILEGE_CHANGED, this.onPrivilege);
+  }
+
+  private async onBack(): Promise<void> {
+    const active = this.nav.activePage();
+    if (active !== 'HomePage') return;
+    if (this.nav.canGoBack()) {
+      await this.nav.pop();
+    } else if (await this.menu.isOpen()) {
+      await this.menu.close();
+    } else {
+      await this.askExit();
+    }
+  }
+
+  private async askExit(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'QELT Ruvazu beenden',
+      message: 'Sind Sie sicher?',
+      buttons: [
+        { text: 'Abbrechen', role: 'cancel' },
+        { text: 'Beenden', handler: () => this.guard(this.appInfo.exit()) },
+      ],
+    });
+    await alert.present();
+  }
+
+  private step(run: () => unknown): void {
+    try {
+      const result = run();
+      if (result instanceof Promise) this.guard(result);
+    } catch (err) {
+      this.errors.handleError(err);
+    }
+  }
+
+  private guard(promise: Promise<unknown>): void {
+    promise.catch((err: unknown) => this.errors.handleError(err));
   }
 }

@@ -12,10 +12,23 @@ export interface PageEntry {
  * names; each later page adds its row here.
  */
 export const PAGES = {
+  LoginPage: { segment: 'login', load: () => import('../pages/login/login.page').then((m) => m.LoginPage) },
+  EinstellungenPage: {
+    segment: 'einstellungen',
+    load: () => import('../pages/einstellungen/einstellungen.page').then((m) => m.EinstellungenPage),
+  },
   InfoPage: { segment: 'info', load: () => import('../pages/info/info.page').then((m) => m.InfoPage) },
   BarcodescannerPage: {
     segment: 'barcodescanner',
     load: () => import('../pages/barcodescanner/barcodescanner.page').then((m) => m.BarcodescannerPage),
+  },
+  SynchronisierungPage: {
+    segment: 'synchronisierung',
+    load: () => import('../pages/synchronisierung/synchronisierung.page').then((m) => m.SynchronisierungPage),
+  },
+  DokumentationPage: {
+    segment: 'dokumentation',
+    load: () => import('../pages/dokumentation/dokumentation.page').then((m) => m.DokumentationPage),
   },
 } satisfies Record<string, PageEntry>;
 

@@ -21,12 +21,17 @@ for (const [sub, target] of Object.entries(pkg.exports)) {
   } catch {
     continue;
   }
-  for (const m of text.matchAll(/export\s+(?:declare\s+)?(?:abstract\s+)?(?:class|const|function|type|interface)\s+(\w+)/g)) {
+  for (const m of text.matchAll(
+    /export\s+(?:declare\s+)?(?:abstract\s+)?(?:class|const|function|type|interface)\s+(\w+)/g,
+  )) {
     if (!owner.has(m[1])) owner.set(m[1], '@ionic/angular/' + sub.slice(2));
   }
   for (const m of text.matchAll(/export\s*\{([^}]*)\}/g)) {
     for (const part of m[1].split(',')) {
-      const name = part.trim().split(/\s+as\s+/).pop();
+      const name = part
+        .trim()
+        .split(/\s+as\s+/)
+        .pop();
       if (name && !owner.has(name)) owner.set(name, '@ionic/angular/' + sub.slice(2));
     }
   }
@@ -36,18 +41,21 @@ const check = process.argv.includes('--check');
 let bad = 0;
 for (const file of process.argv.slice(2).filter((a) => !a.startsWith('--'))) {
   const src = readFileSync(file, 'utf8');
-  const out = src.replace(/import\s*(type\s*)?\{([^}]*)\}\s*from\s*'@ionic\/angular';?/g, (_all, typeKw, names) => {
+  const out = src.replace(/import\s*(type\s*)?\{([^}]*)\}\s*from\s*'@ionic\/angular';?/g, (all, typeKw, names) => {
+    // Type-only imports leave nothing in the bundle.
+    if (typeKw) return all;
     const groups = new Map();
-    for (const raw of names.split(',').map((n) => n.trim()).filter(Boolean)) {
+    for (const raw of names
+      .split(',')
+      .map((n) => n.trim())
+      .filter(Boolean)) {
       const name = raw.replace(/^type\s+/, '').split(/\s+as\s+/)[0];
       const from = owner.get(name);
       if (!from) throw new Error(`${file}: no entry point exports ${name}`);
       if (!groups.has(from)) groups.set(from, []);
       groups.get(from).push(raw);
     }
-    return [...groups]
-      .map(([from, list]) => `import ${typeKw ?? ''}{ ${list.join(', ')} } from '${from}';`)
-      .join('\n');
+    return [...groups].map(([from, list]) => `import ${typeKw ?? ''}{ ${list.join(', ')} } from '${from}';`).join('\n');
   });
   if (out !== src) {
     bad++;

@@ -1,12 +1,146 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { airplane, cloud, link } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
 
+import { EventsService } from '../../providers/events/events';
+import { ONLINE_STATUS } from '../../providers/events/topics';
+import { NavService } from '../../providers/nav/nav';
+import { NetworkService } from '../../providers/platform/network';
+import { PrivilegeProvider } from '../../providers/privilege/privilege';
+import { RestapiProvider } from '../../providers/restapi/restapi';
+import { StorageService } from '../../providers/storage/storage';
+
+/** Root page: network and logon status, logon and logoff; keeps the side menu open while logged on. */
 @Component({
   selector: 'page-home',
   templateUrl: './home.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonIcon, IonButton],
 })
-export class HomePage {}
+export class HomePage implements OnInit, ViewDidEnter, ViewWillLeave {
+  private readonly nav = inject(NavService);
+  private readonly events = inject(EventsService);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly storage = inject(StorageService);
+  private readonly network = inject(NetworkService);
+  private readonly menu = inject(MenuController);
+  private readonly restapi = inject(RestapiProvider);
+  private readonly privilege = inject(PrivilegeProvider);
+
+  readonly status = signal(false);
+  readonly networkTyp = signal('');
+  private connectSubscription?: Subscription;
+  private disconnectSubscription?: Subscription;
+
+  constructor() {
+    addIcons({ airplane, link, cloud });
+    void this.storage
+      .get('apiserver')
+      .then((server) => {
+        if (!server) return;
+        this.restapi.setServer(server);
+        this.menuSync();
+      })
+      .catch(() => undefined);
+    this.events.subscribe<boolean>(ONLINE_STATUS, (online) => {
+      this.status.set(online);
+      this.menuSync();
+    });
+    void this.storage
+      .get('token')
+      .then((token) => {
+        if (!token) return;
+        this.status.set(true);
+        this.restapi.setToken(token);
+        this.menuSync();
+      })
+      .catch(() => undefined);
+  }
+
+  ngOnInit(): void {
+    this.menuSync();
+  }
+
+  ionViewDidEnter(): void {
+    this.networkTyp.set(this.network.connectionType);
+    void this.network.refresh().then((type) => this.networkTyp.set(type));
+    this.listenConnection();
+    this.menuSync();
+    this.checkToken();
+  }
+
+  ionViewWillLeave(): void {
+    this.connectSubscription?.unsubscribe();
+    this.disconnectSubscription?.unsubscribe();
+    this.connectSubscription = this.disconnectSubscription = undefined;
+  }
+
+  listenConnection(): void {
+    this.connectSubscription?.unsubscribe();
+    this.disconnectSubscription?.unsubscribe();
+    this.connectSubscription = this.network.onConnect.subscribe(() => this.afterNetworkChange());
+    this.disconnectSubscription = this.network.onDisconnect.subscribe(() => this.afterNetworkChange());
+  }
+
+  checkToken(): void {
+    if (!this.restapi.getToken()) this.status.set(false);
+  }
+
+  isOnline(): string {
+    return this.online() ? 'primary' : 'danger';
+  }
+
+  isOnlineText(): string {
+    return this.online() ? 'Ruvazu' : 'Offline';
+  }
+
+  doLogin(): void {
+    void this.nav.push('LoginPage');
+  }
+
+  /** Ends the local logon whatever the server answers, so a stale token never locks the user out. */
+  async doLogout(): Promise<void> {
+    const loading = await this.loadingCtrl.create({ spinner: 'bubbles', message: 'Abmeldung, bitte warten...' });
+    await loading.present();
+    try {
+      await this.restapi.logout(this.restapi.getToken());
+      await loading.dismiss();
+    } catch (err) {
+      await loading.dismiss();
+      await this.restapi.showDefaultAlert(err);
+    }
+    this.restapi.setToken(undefined);
+    void this.storage.remove('token').catch(() => undefined);
+    // The next user must not see the previous user's functions.
+    this.privilege.reset();
+    this.events.publish(ONLINE_STATUS, false);
+  }
+
+  private online(): boolean {
+    return this.status() && this.networkTyp() !== 'none';
+  }
+
+  private afterNetworkChange(): void {
+    setTimeout(() => {
+      void this.network.refresh().then((type) => {
+        this.networkTyp.set(type);
+        window.dispatchEvent(new Event('resize'));
+      });
+    }, 3000);
+  }
+
+  private menuSync(): void {
+    void (this.status() ? this.menu.open() : this.menu.close()).catch(() => undefined);
+  }
+}

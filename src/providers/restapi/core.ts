@@ -25,6 +25,12 @@ export interface RestResponse<T> {
   body: T | null;
 }
 
+/** Sends one request to another server than the one in force, e.g. to probe an address. */
+export interface SendOptions {
+  /** Server address (scheme, host, port) used for this request alone. */
+  server?: string;
+}
+
 export interface RestRequest {
   verb: Verb;
   path: ResourcePath;
@@ -99,15 +105,21 @@ export class RestapiCore {
     return this.apiUrl;
   }
 
+  /** Manufacturer and model, for the calls that depend on the device. */
+  deviceInfo(): Promise<{ manufacturer: string; model: string }> {
+    return this.device.info();
+  }
+
   /** A prepared request: it is sent once each time the observable is subscribed. */
-  prepare<T>(req: RestRequest, kind: 'response'): Observable<RestResponse<T>>;
-  prepare<T>(req: RestRequest, kind: 'body'): Observable<T | null>;
-  prepare(req: RestRequest, kind: 'blob'): Observable<Blob>;
-  prepare(req: RestRequest, kind: 'download'): Observable<RestResponse<Blob>>;
-  prepare(req: RestRequest, kind: ResultKind): Observable<unknown> {
+  prepare<T>(req: RestRequest, kind: 'response', options?: SendOptions): Observable<RestResponse<T>>;
+  prepare<T>(req: RestRequest, kind: 'body', options?: SendOptions): Observable<T | null>;
+  prepare(req: RestRequest, kind: 'blob', options?: SendOptions): Observable<Blob>;
+  prepare(req: RestRequest, kind: 'download', options?: SendOptions): Observable<RestResponse<Blob>>;
+  prepare(req: RestRequest, kind: ResultKind, sendOptions: SendOptions = {}): Observable<unknown> {
     return defer(() => {
       // Read at call time, so a later setServer does not touch a request in flight.
-      const url = this.apiUrl + req.path.text + queryString(req.query);
+      const base = sendOptions.server === undefined ? this.apiUrl : sendOptions.server + API_PATH;
+      const url = base + req.path.text + queryString(req.query);
       if (req.path.refusal) return throwError(() => noAnswer(req.path.refusal!));
       const options = { body: req.body, observe: 'response' as const };
       if (kind === 'blob' || kind === 'download') {
@@ -136,12 +148,12 @@ export class RestapiCore {
   }
 
   /** Sends the request once; settles with the result kind or rejects with an HttpError. */
-  send<T>(req: RestRequest, kind: 'response'): Promise<RestResponse<T>>;
-  send<T>(req: RestRequest, kind: 'body'): Promise<T | null>;
-  send(req: RestRequest, kind: 'blob'): Promise<Blob>;
-  send(req: RestRequest, kind: 'download'): Promise<RestResponse<Blob>>;
-  send(req: RestRequest, kind: ResultKind): Promise<unknown> {
-    return firstValueFrom(this.prepare(req, kind as 'body'));
+  send<T>(req: RestRequest, kind: 'response', options?: SendOptions): Promise<RestResponse<T>>;
+  send<T>(req: RestRequest, kind: 'body', options?: SendOptions): Promise<T | null>;
+  send(req: RestRequest, kind: 'blob', options?: SendOptions): Promise<Blob>;
+  send(req: RestRequest, kind: 'download', options?: SendOptions): Promise<RestResponse<Blob>>;
+  send(req: RestRequest, kind: ResultKind, options?: SendOptions): Promise<unknown> {
+    return firstValueFrom(this.prepare(req, kind as 'body', options));
   }
 
   /** Every header whose name begins with "x-bk-error", one line each. */

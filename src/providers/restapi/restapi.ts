@@ -7,6 +7,7 @@ import { DeliveryCalls, deliveryCalls } from './calls/delivery';
 import { DeliveryPrintCalls, deliveryPrintCalls } from './calls/deliveryprint';
 import { DocumentCalls, documentCalls } from './calls/documents';
 import { ItemCalls, itemCalls } from './calls/items';
+import { LogonCalls, logonCalls } from './calls/logon';
 import { ProductionCalls, productionCalls } from './calls/production';
 import { PurchaseOrderCalls, purchaseOrderCalls } from './calls/purchaseorders';
 import { StocktakingCalls, stocktakingCalls } from './calls/stocktaking';
@@ -25,6 +26,7 @@ export class RestapiProvider extends RestapiCore {}
 export interface RestapiProvider
   extends
     SystemCalls,
+    LogonCalls,
     ItemCalls,
     StocktakingCalls,
     DocumentCalls,
@@ -39,6 +41,7 @@ export interface RestapiProvider
 Object.assign(
   RestapiProvider.prototype,
   systemCalls,
+  logonCalls,
   itemCalls,
   stocktakingCalls,
   documentCalls,

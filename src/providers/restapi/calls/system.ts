@@ -2,14 +2,19 @@ import { path } from '../encoding';
 import type { RestapiCore } from '../core';
 import type { ApiPingEntry, ErpPingEntry } from '../types/system';
 
-/** The two server checks; they carry no token. */
+/**
+ * The two server checks; they carry no token. Given a server, they probe that address
+ * alone and leave the address in force as it is.
+ */
 export const systemCalls = {
-  apiPing(this: RestapiCore): Promise<ApiPingEntry | null> {
-    return this.send<ApiPingEntry>({ verb: 'GET', path: path`/v1/system/localping`, log: 'apiPing' }, 'body');
+  apiPing(this: RestapiCore, server?: string): Promise<ApiPingEntry | null> {
+    return this.send<ApiPingEntry>({ verb: 'GET', path: path`/v1/system/localping`, log: 'apiPing' }, 'body', {
+      server,
+    });
   },
 
-  erpPing(this: RestapiCore): Promise<ErpPingEntry | null> {
-    return this.send<ErpPingEntry>({ verb: 'GET', path: path`/v1/system/ping`, log: 'erpPing' }, 'body');
+  erpPing(this: RestapiCore, server?: string): Promise<ErpPingEntry | null> {
+    return this.send<ErpPingEntry>({ verb: 'GET', path: path`/v1/system/ping`, log: 'erpPing' }, 'body', { server });
   },
 };
 export type SystemCalls = typeof systemCalls;

@@ -1,0 +1,35 @@
+import { Component } from '@angular/core';
+import { Camera, CameraResultType, CameraSource, ImageOptions } from '@capacitor/camera';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+/** Stub, reachable only through its route: takes a photo into the album and does nothing else with it. */
+@Component({
+  selector: 'page-dokumentation',
+  templateUrl: './dokumentation.page.html',
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonFooter, IonButton],
+})
+export class DokumentationPage {
+  readonly cameraoptions: ImageOptions = {
+    quality: 100,
+    resultType: CameraResultType.Base64,
+    source: CameraSource.Camera,
+    saveToGallery: true,
+  };
+
+  async getPicture(): Promise<void> {
+    try {
+      const photo = await Camera.getPhoto(this.cameraoptions);
+      const image = 'data:image/jpeg;base64,' + (photo.base64String ?? '');
+      console.debug(image);
+    } catch {
+      // Cancelled or failed: nothing to do.
+    }
+  }
+}

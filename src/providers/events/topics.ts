@@ -1,0 +1,2 @@
+/** True after a logon, false after a logoff. */
+export const ONLINE_STATUS = 'onlinestatus';

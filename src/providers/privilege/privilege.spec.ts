@@ -1,0 +1,157 @@
+import { TestBed } from '@angular/core/testing';
+
+import { EventsService } from '../events/events';
+import { StorageService } from '../storage/storage';
+import { FakeStorage, settle } from '../../testing/fakes';
+import { menuFor } from './menu';
+import { PRIVILEGE_CHANGED, Privilege, PrivilegeProvider } from './privilege';
+
+const ALL: Privilege = { Artikel: true, Fertigung: true, Wareneingang: true, Lieferung: true, Zeiterfassung: true };
+const NONE: Privilege = {
+  Artikel: false,
+  Fertigung: false,
+  Wareneingang: false,
+  Lieferung: false,
+  Zeiterfassung: false,
+};
+const everyPage = () => true;
+
+function setup(stored: Record<string, string> = {}) {
+  const storage = new FakeStorage(stored);
+  const published: unknown[] = [];
+  TestBed.configureTestingModule({ providers: [{ provide: StorageService, useValue: storage }] });
+  TestBed.inject(EventsService).subscribe(PRIVILEGE_CHANGED, (p) => published.push(p));
+  return { provider: TestBed.inject(PrivilegeProvider), storage, published };
+}
+
+describe('menu table', () => {
+  it('holds the four entries of EINSTELLUNGEN for the all-false set', () => {
+    expect(menuFor(NONE, everyPage).map((e) => e.title)).toEqual([
+      'EINSTELLUNGEN',
+      'Einstellungen',
+      'Barcode scannen',
+      'Info',
+    ]);
+  });
+
+  it('holds all 28 entries in order when every flag is set', () => {
+    const rows = menuFor(ALL, everyPage).map((e) => [e.title, e.icon, e.component]);
+    expect(rows).toEqual([
+      ['ARTIKEL', '', null],
+      ['Lagerauskunft Artikel', 'search', 'LagerauskunftPage'],
+      ['Inventurbuchung', 'pricetags', 'InventurbuchungPage'],
+      ['Dokumente anzeigen', 'book', 'DokumentePage'],
+      ['Bestellung vormerken', 'basket', 'ArtikelbestellPage'],
+      ['FERTIGUNG', '', null],
+      ['Los ausgeben', 'cog', 'LosausgabePage'],
+      ['Los auf in Produktion stellen', 'color-wand', 'LosstatusPage'],
+      ['Materialbuchung im Los', 'clipboard', 'MaterialbuchungPage'],
+      ['Los-Belege drucken', 'print', 'LosbelegePage'],
+      ['Los Ablieferung', 'code-download', 'AblieferungPage'],
+      ['Los vollständig erledigen', 'done-all', 'LosErledigenPage'],
+      ['Losgröße ändern', 'crop', 'LosgroessePage'],
+      ['Los-Dokumente ansehen', 'paper', 'LosdokumentePage'],
+      ['Herstellercode prüfen', 'barcode', 'HerstellercodePage'],
+      ['WARENEINGANG', '', null],
+      ['Wareneingang', 'basket', 'WareneingangPage'],
+      ['LIEFERUNG', '', null],
+      ['Lieferung anhand Auftrag', 'share', 'LieferungAuftragPage'],
+      ['Freier Lieferschein', 'share', 'FreierLieferscheinPage'],
+      ['Lieferschein-Dokumente', 'logo-buffer', 'LieferscheinDokumentePage'],
+      ['ZEITERFASSUNG', '', null],
+      ['Zeiten buchen', 'time', 'ZeitenbuchenPage'],
+      ['Persönliche Daten', 'eye', 'PersoenlicheDatenPage'],
+      ['EINSTELLUNGEN', '', null],
+      ['Einstellungen', 'settings', 'EinstellungenPage'],
+      ['Barcode scannen', 'barcode', 'BarcodescannerPage'],
+      ['Info', 'help', 'InfoPage'],
+    ]);
+  });
+
+  it('shows one group before EINSTELLUNGEN when only its flag is set', () => {
+    const titles = menuFor({ ...NONE, Fertigung: true }, everyPage).map((e) => e.title);
+    expect(titles.slice(0, 10)).toContain('Herstellercode prüfen');
+    expect(titles[0]).toBe('FERTIGUNG');
+    expect(titles.slice(10)).toEqual(['EINSTELLUNGEN', 'Einstellungen', 'Barcode scannen', 'Info']);
+  });
+
+  it('leaves out entries without a page, and a group whose pages are all missing', () => {
+    const existing = new Set(['EinstellungenPage', 'InfoPage', 'WareneingangPage']);
+    const titles = menuFor(ALL, (p) => existing.has(p)).map((e) => e.title);
+    expect(titles).toEqual(['WARENEINGANG', 'Wareneingang', 'EINSTELLUNGEN', 'Einstellungen', 'Info']);
+  });
+
+  it('builds a new list on every call', () => {
+    const { provider } = setup();
+    expect(provider.buildMenu(NONE)).not.toBe(provider.buildMenu(NONE));
+  });
+
+  it('points only at pages that exist in the page table', () => {
+    const { provider } = setup();
+    expect(provider.buildMenu(NONE).map((e) => e.component)).toEqual([
+      null,
+      'EinstellungenPage',
+      'BarcodescannerPage',
+      'InfoPage',
+    ]);
+  });
+});
+
+describe('PrivilegeProvider', () => {
+  it.each<[string, string[], Partial<Privilege>]>([
+    ['exact names only', ['Artikel', 'artikel', 'Lieferung ', 'Zeiterfassung'], { Artikel: true, Zeiterfassung: true }],
+    ['an empty list', [], {}],
+    ['unknown names', ['Admin', 'Lager'], {}],
+    ['repeated names', ['Fertigung', 'Fertigung'], { Fertigung: true }],
+    ['every group', ['Zeiterfassung', 'Lieferung', 'Wareneingang', 'Fertigung', 'Artikel'], ALL],
+  ])('sets the flags from %s and stores them as compact JSON', async (_, names, flags) => {
+    const { provider, storage, published } = setup();
+    provider.setPrivilegeByArray(names);
+    const expected = { ...NONE, ...flags };
+    expect(provider.getPrivilege()).toEqual(expected);
+    await settle();
+    expect(storage.data.get('privilege')).toBe(JSON.stringify(expected));
+    expect(storage.data.get('privilege')).toMatch(/^\{"Artikel":(true|false),"Fertigung":/);
+    expect(published).toEqual([]);
+  });
+
+  it('replaces a previous set: a second logon with fewer groups drops the others', () => {
+    const { provider } = setup();
+    provider.setPrivilegeByArray(['Artikel', 'Fertigung']);
+    provider.setPrivilegeByArray(['Fertigung']);
+    expect(provider.getPrivilege()).toEqual({ ...NONE, Fertigung: true });
+  });
+
+  it('refuses a missing list and keeps the current set', () => {
+    const { provider } = setup();
+    provider.setPrivilegeByArray(['Artikel']);
+    expect(() => provider.setPrivilegeByArray(undefined as unknown as string[])).toThrow();
+    expect(provider.getPrivilege().Artikel).toBe(true);
+  });
+
+  it('starts all false and publishes nothing when nothing is stored', async () => {
+    const { provider, published } = setup();
+    await settle();
+    expect(provider.getPrivilege()).toEqual(NONE);
+    expect(published).toEqual([]);
+  });
+
+  it('publishes a stored set; a missing flag counts as false', async () => {
+    const { provider, published } = setup({ privilege: '{"Artikel":true,"Fertigung":true,"Extra":1}' });
+    expect(provider.getPrivilege()).toEqual(NONE);
+    await settle();
+    expect(provider.getPrivilege()).toEqual({ ...NONE, Artikel: true, Fertigung: true });
+    expect(published).toEqual([provider.getPrivilege()]);
+    expect(provider.buildMenu(provider.getPrivilege()).some((e) => e.title === 'LIEFERUNG')).toBe(false);
+  });
+
+  it('reset stores and publishes the all-false set', async () => {
+    const { provider, storage, published } = setup();
+    provider.setPrivilegeByArray(['Artikel']);
+    provider.reset();
+    await settle();
+    expect(provider.getPrivilege()).toEqual(NONE);
+    expect(JSON.parse(storage.data.get('privilege')!)).toEqual(NONE);
+    expect(published).toEqual([NONE]);
+  });
+});

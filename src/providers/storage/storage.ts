@@ -1,0 +1,41 @@
+import { Injectable } from '@angular/core';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { Preferences } from '@capacitor/preferences';
+
+/** Kept in the platform's secure storage (Keystore, Keychain), never in the plain store. */
+const SECRET_KEYS = new Set(['token']);
+
+/**
+ * The app's key-value store. Values are text; a value of none is written as the empty
+ * text. In the browser the plugins fall back to localStorage ("CapacitorStorage." prefix).
+ */
+@Injectable({ providedIn: 'root' })
+export class StorageService {
+  /** The plugins need no opening; kept so callers can wait for the store alike. */
+  ready(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  async get(key: string): Promise<string | null> {
+    if (SECRET_KEYS.has(key)) return SecureStorage.getItem(key);
+    return (await Preferences.get({ key })).value;
+  }
+
+  async set(key: string, value: string | null | undefined): Promise<void> {
+    const text = value ?? '';
+    if (SECRET_KEYS.has(key)) return SecureStorage.setItem(key, text);
+    await Preferences.set({ key, value: text });
+  }
+
+  async remove(key: string): Promise<void> {
+    if (SECRET_KEYS.has(key)) return SecureStorage.removeItem(key);
+    await Preferences.remove({ key });
+  }
+
+  /** Keys of the plain store and of the secure one. */
+  async keys(): Promise<string[]> {
+    const { keys } = await Preferences.keys();
+    const secret = await SecureStorage.keys().catch(() => [] as string[]);
+    return [...keys, ...secret.filter((k) => SECRET_KEYS.has(k) && !keys.includes(k))];
+  }
+}
