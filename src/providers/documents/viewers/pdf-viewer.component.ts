@@ -62,7 +62,8 @@ export class PdfViewerComponent implements PdfViewerProps, AfterViewInit, OnDest
       const pdfjs = await loadPdfJs();
       const data = this.data ?? (await fetchBytes(this.src ?? ''));
       if (this.destroyed) return;
-      this.task = pdfjs.getDocument({ data });
+      // No code compiled from the file's fonts: the document is outside input.
+      this.task = pdfjs.getDocument({ data, isEvalSupported: false });
       const doc = await this.task.promise;
       const host = this.pages().nativeElement;
       const width = host.clientWidth || window.innerWidth;
