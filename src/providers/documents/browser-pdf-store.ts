@@ -1,0 +1,25 @@
+import { Injectable, inject } from '@angular/core';
+
+import { DownloadError, PdfStore, TEMP_PDF_NAME, TempFile } from './pdf-store';
+import { ViewerModals } from './viewer-modals';
+
+/** In the browser the "file" is an object URL over the downloaded bytes. */
+@Injectable({ providedIn: 'root' })
+export class BrowserPdfStore implements PdfStore {
+  private readonly viewers = inject(ViewerModals);
+
+  async download(url: string): Promise<TempFile> {
+    const res = await fetch(url);
+    if (!res.ok) throw new DownloadError(res.status);
+    const blob = new Blob([await res.arrayBuffer()], { type: 'application/pdf' });
+    return { folder: '', name: TEMP_PDF_NAME, localUrl: URL.createObjectURL(blob) };
+  }
+
+  open(file: TempFile, title: string, closeLabel: string): Promise<void> {
+    return this.viewers.showPdf({ src: file.localUrl, title, closeLabel });
+  }
+
+  async remove(file: TempFile): Promise<void> {
+    URL.revokeObjectURL(file.localUrl);
+  }
+}

@@ -1,0 +1,124 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+
+import { MessageBox } from '../ui/message-box';
+import { BrowserPdfStore } from './browser-pdf-store';
+import { DocumentKind } from './document-kind';
+import { NativePdfStore } from './native-pdf-store';
+import { describeFailure } from './failure';
+import { PdfStore, TempFile } from './pdf-store';
+import { ViewerModals } from './viewer-modals';
+
+export const UNKNOWN_KIND_TEXT = 'Unbekannter Dokumentetyp!';
+export const PDF_CLOSE_LABEL = 'Schließen';
+
+/** The system viewer on a device, the in-app viewer in the browser. */
+export const PDF_STORE = new InjectionToken<PdfStore>('PDF_STORE', {
+  providedIn: 'root',
+  factory: () => (Capacitor.isNativePlatform() ? inject(NativePdfStore) : inject(BrowserPdfStore)),
+});
+
+/**
+ * What a document page shows a document or comment medium with. Each page provides its
+ * own instance (`providers: [DocumentViewer]`), since each page owns its temporary PDF
+ * and removes it with `cleanup()` whenever it is left.
+ */
+@Injectable()
+export class DocumentViewer {
+  private readonly store = inject(PDF_STORE);
+  private readonly viewers = inject(ViewerModals);
+  private readonly messageBox = inject(MessageBox);
+
+  private temp: TempFile | undefined;
+  /** Raised by every PDF request and every leave: only the latest request may open a viewer. */
+  private ticket = 0;
+  private leftAt = 0;
+  /** Downloads run one after the other, since they all write the same file. */
+  private queue: Promise<void> = Promise.resolve();
+
+  /** The temporary PDF that is still to be removed. */
+  get fileToDelete(): TempFile | undefined {
+    return this.temp;
+  }
+
+  /** Folder of the temporary PDF. */
+  get path(): string | undefined {
+    return this.temp?.folder;
+  }
+
+  /** `title` is used for PDFs only. Resolves once the viewer is shown (or the box closed). */
+  open(kind: DocumentKind, url: string, title: string): Promise<void> {
+    switch (kind) {
+      case 'image':
+        return this.showPhoto(url);
+      case 'pdf':
+        return this.downloadAndOpenPdf(title, url);
+      default:
+        return this.messageBox.show(UNKNOWN_KIND_TEXT);
+    }
+  }
+
+  /** Full-screen image from an address or a data URL. */
+  async showPhoto(src: string): Promise<void> {
+    try {
+      await this.viewers.showPhoto(src);
+    } catch (err) {
+      console.log(`Photo viewer failed: ${describeFailure(err)}`);
+    }
+  }
+
+  /**
+   * Downloads into the temporary file, replacing the last one, and opens it. A failed
+   * download opens nothing and shows nothing; the earlier file stays remembered.
+   */
+  downloadAndOpenPdf(title: string, url: string): Promise<void> {
+    const ticket = ++this.ticket;
+    const run = this.queue.then(() => this.fetchAndShow(ticket, title, url));
+    this.queue = run;
+    return run;
+  }
+
+  /** Called each time the page is left: removes the temporary file, or tries again next time. */
+  async cleanup(): Promise<void> {
+    this.leftAt = ++this.ticket;
+    const file = this.temp;
+    if (!file) return;
+    try {
+      await this.store.remove(file);
+      if (this.temp === file) this.temp = undefined;
+    } catch {
+      // Kept remembered: the next leave tries again.
+    }
+  }
+
+  private async fetchAndShow(ticket: number, title: string, url: string): Promise<void> {
+    // A later request, or leaving the page, came before this one could start.
+    if (ticket !== this.ticket) return;
+    let file: TempFile;
+    try {
+      file = await this.store.download(url);
+    } catch (err) {
+      console.log(`PDF download failed: ${describeFailure(err)}`);
+      return;
+    }
+    await this.keep(file);
+    if (ticket !== this.ticket) {
+      // The page was left meanwhile: the file must not outlive it.
+      if (this.leftAt > ticket) await this.cleanup();
+      return;
+    }
+    try {
+      await this.store.open(file, title, PDF_CLOSE_LABEL);
+    } catch (err) {
+      console.log(`PDF viewer failed: ${describeFailure(err)}`);
+    }
+  }
+
+  private async keep(file: TempFile): Promise<void> {
+    const old = this.temp;
+    this.temp = file;
+    if (old && old.localUrl !== file.localUrl) {
+      await this.store.remove(old).catch(() => undefined);
+    }
+  }
+}

@@ -1,0 +1,28 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { FileTransfer } from '@capacitor/file-transfer';
+import { FileViewer } from '@capacitor/file-viewer';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+
+import { PdfStore, TEMP_PDF_NAME, TempFile } from './pdf-store';
+
+/** Downloads into the app's own folder and hands the file to the system's PDF viewer. */
+@Injectable({ providedIn: 'root' })
+export class NativePdfStore implements PdfStore {
+  async download(url: string): Promise<TempFile> {
+    const directory = Capacitor.getPlatform() === 'ios' ? Directory.Documents : Directory.Data;
+    const { uri } = await Filesystem.getUri({ directory, path: TEMP_PDF_NAME });
+    // The address comes fully encoded; it must not be encoded a second time.
+    const result = await FileTransfer.downloadFile({ url, path: uri, shouldEncodeUrlParams: false });
+    return { folder: directory, name: TEMP_PDF_NAME, localUrl: result.path ?? uri };
+  }
+
+  /** The system viewer takes neither a title nor close labels. */
+  open(file: TempFile): Promise<void> {
+    return FileViewer.openDocumentFromLocalPath({ path: file.localUrl });
+  }
+
+  async remove(file: TempFile): Promise<void> {
+    await Filesystem.deleteFile({ directory: file.folder as Directory, path: file.name });
+  }
+}

@@ -1,0 +1,30 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+import type { PdfViewerProps } from './viewers/pdf-viewer.component';
+
+/**
+ * Opens the in-app viewers as modals. Each viewer is imported only when first opened,
+ * so neither the zoom library nor the PDF renderer is part of the start bundle.
+ */
+@Injectable({ providedIn: 'root' })
+export class ViewerModals {
+  private readonly modals = inject(ModalController);
+
+  /** Full-screen image from an address or a data URL; resolves once it is shown. */
+  async showPhoto(src: string): Promise<void> {
+    const { PhotoViewerComponent } = await import('./viewers/photo-viewer.component');
+    await this.present(PhotoViewerComponent, { src }, 'photo-viewer-modal');
+  }
+
+  /** A PDF from an address (fetched by the viewer) or from bytes; resolves once it is shown. */
+  async showPdf(props: PdfViewerProps): Promise<void> {
+    const { PdfViewerComponent } = await import('./viewers/pdf-viewer.component');
+    await this.present(PdfViewerComponent, { ...props }, 'pdf-viewer-modal');
+  }
+
+  private async present(component: Type<unknown>, componentProps: object, cssClass: string): Promise<void> {
+    const modal = await this.modals.create({ component, componentProps: { ...componentProps }, cssClass });
+    await modal.present();
+  }
+}
