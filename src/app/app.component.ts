@@ -1,6 +1,5 @@
 import { Component, DestroyRef, ErrorHandler, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -14,12 +13,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { filter } from 'rxjs';
 
 import { EventsService } from '../providers/events/events';
 import { LocaleProvider } from '../providers/locale/locale';
 import { NavService } from '../providers/nav/nav';
+import { LazyOverlays } from '../providers/ui/overlays';
 import { AppInfoService } from '../providers/platform/app-info';
 import { NetworkService } from '../providers/platform/network';
 import { ScreenOrientationService } from '../providers/platform/screen-orientation';
@@ -58,12 +57,11 @@ export class AppComponent {
   private readonly statusBar = inject(StatusBarService);
   private readonly splashScreen = inject(SplashScreenService);
   private readonly network = inject(NetworkService);
-  private readonly toasts = inject(ToastController);
+  private readonly overlays = inject(LazyOverlays);
   private readonly screenOrientation = inject(ScreenOrientationService);
   private readonly localeProvider = inject(LocaleProvider);
   private readonly events = inject(EventsService);
   private readonly privilegeProvider = inject(PrivilegeProvider);
-  private readonly alerts = inject(AlertController);
   private readonly menu = inject(MenuController);
   private readonly appInfo = inject(AppInfoService);
   private readonly router = inject(Router);
@@ -103,7 +101,9 @@ export class AppComponent {
   }
 
   async showAlert(): Promise<void> {
-    const toast = await this.toasts.create({
+    const toast = await (
+      await this.overlays.toasts()
+    ).create({
       message: 'Netzwerkverbindung wurde unterbrochen',
       duration: 5000,
       position: 'middle',
@@ -153,7 +153,9 @@ export class AppComponent {
   }
 
   private async askExit(): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.overlays.alerts()
+    ).create({
       header: 'QELT Ruvazu beenden',
       message: 'Sind Sie sicher?',
       buttons: [

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { PAGES, PageName, pageOfSegment } from '../../app/pages';
+import { LazyOverlays } from '../ui/overlays';
 
 export type NavParamsData = Record<string, unknown>;
 
@@ -28,7 +28,7 @@ export class NavParams {
 @Injectable({ providedIn: 'root' })
 export class NavService {
   private readonly navCtrl = inject(NavController);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(LazyOverlays);
   private readonly router = inject(Router);
   private outlet?: IonRouterOutlet;
   private pending?: { page: PageName; params: NavParams };
@@ -59,15 +59,15 @@ export class NavService {
   async openModal<R = unknown>(page: PageName, params: NavParamsData = {}): Promise<R | undefined> {
     const component = await PAGES[page].load();
     this.pending = { page, params: new NavParams(params, true) };
-    const modal = await this.modals.create({ component });
+    const modal = await (await this.overlays.modals()).create({ component });
     await modal.present();
     const { data } = await modal.onWillDismiss<R>();
     return data;
   }
 
   /** Closes the top modal page, handing `data` back to its opener. */
-  dismissModal(data?: unknown): Promise<boolean> {
-    return this.modals.dismiss(data);
+  async dismissModal(data?: unknown): Promise<boolean> {
+    return (await this.overlays.modals()).dismiss(data);
   }
 
   /** Called by a page while it is constructed: the parameters it was opened with. */
