@@ -192,6 +192,12 @@ async function handle(core: ServerCore, testHooks: boolean, req: IncomingMessage
   if (!found) throw new ErpError(404, { translated: 'Unbekannte Adresse' });
   const { route, params } = found;
 
+  // A token outside the body is checked before the body is read, so that a stranger cannot make us buffer an upload.
+  let session =
+    route.token === 'none' || route.token === 'body'
+      ? undefined
+      : authenticate(core, tokenOf(route, params, url.searchParams, undefined) as string | undefined);
+
   let body: unknown = undefined;
   let parts: Part[] = [];
   if (route.body === 'multipart') {
@@ -210,11 +216,10 @@ async function handle(core: ServerCore, testHooks: boolean, req: IncomingMessage
   if (route.body === 'json' && (body === null || typeof body !== 'object')) {
     badRequest('Die Anfrage enthält keinen Datensatz');
   }
-
-  const session =
-    route.token === 'none'
-      ? ({ token: '', user: undefined } as unknown as Session)
-      : authenticate(core, tokenOf(route, params, url.searchParams, body) as string | undefined);
+  if (route.token === 'body')
+    session = authenticate(core, tokenOf(route, params, url.searchParams, body) as string | undefined);
+  // Calls without a token (logon, server checks) get no session.
+  session ??= { token: '', user: undefined } as unknown as Session;
   const reply = route.handle({
     params,
     query: url.searchParams,
