@@ -181,7 +181,8 @@ function tokenOf(route: Route, params: Record<string, string>, query: URLSearchP
 }
 
 async function handle(core: ServerCore, testHooks: boolean, req: IncomingMessage, res: ServerResponse) {
-  const url = new URL(req.url ?? '/', 'http://localhost');
+  // A server address typed with a closing "/" doubles the slash before the API path; read it as one.
+  const url = new URL((req.url ?? '/').replace(/^\/+/, '/'), 'http://localhost');
   const method = req.method ?? 'GET';
   if (testHooks && method === 'POST' && url.pathname === '/__test/reset') {
     core.reset();

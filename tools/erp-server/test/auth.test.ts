@@ -126,6 +126,11 @@ describe('server checks and CORS', () => {
     for (const [name] of res.headers) if (name.startsWith('x-bk-error')) assert.ok(exposed.includes(name), name);
   });
 
+  it('reads a doubled slash before the API path as one', async () => {
+    const res = await fetch(api.server.url + '//restapi/services/rest/api/v1/system/localping');
+    assert.equal(res.status, 200);
+  });
+
   it('answers unknown routes and wrong verbs with 404', async () => {
     const token = await api.logon();
     for (const [method, path] of [

@@ -33,7 +33,7 @@ function docBytes(store: DocStore, owner: string, cnr: string | null): Reply {
   return {
     bytes: doc.bytes,
     type: doc.type,
-    headers: { 'Content-Disposition': `inline; filename="${doc.entry.filename}"` },
+    headers: { 'Content-Disposition': `inline; filename="${doc.entry.filename.replace(/[^\w.-]/g, '_')}"` },
   };
 }
 
