@@ -1,0 +1,315 @@
+import { randomBytes } from 'node:crypto';
+import { createServer, IncomingMessage, ServerResponse } from 'node:http';
+import { AddressInfo } from 'node:net';
+
+import { ERROR_HEADERS, ErpError, badRequest, refuse } from './errors';
+import { Part, parseMultipart } from './multipart';
+import { allRoutes } from './routes';
+import { State, createState } from './state';
+import { User } from './data/users';
+
+export const API_BASE = '/restapi/services/rest/api';
+const MAX_JSON = 1024 * 1024;
+const MAX_UPLOAD = 25 * 1024 * 1024;
+
+/** Where a call carries the logon token. */
+export type TokenPlace = 'none' | 'userid' | 'userId' | 'path' | 'body';
+
+export interface Session {
+  token: string;
+  user: User;
+}
+
+export interface Ctx {
+  params: Record<string, string>;
+  query: URLSearchParams;
+  /** The parsed JSON body, or undefined when none came. */
+  body: unknown;
+  parts: Part[];
+  session: Session;
+  state: State;
+  server: ServerCore;
+}
+
+export interface Reply {
+  status?: number;
+  json?: unknown;
+  bytes?: Buffer;
+  type?: string;
+  headers?: Record<string, string>;
+}
+
+export interface Route {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  /** Path below the API base; ":name" marks a segment placed by the caller. */
+  path: string;
+  token: TokenPlace;
+  body?: 'json' | 'multipart';
+  handle(ctx: Ctx): Reply | undefined | void;
+}
+
+/** The server's mutable core: sample data and the logon sessions. */
+export class ServerCore {
+  state = createState();
+  readonly sessions = new Map<string, Session>();
+
+  logon(user: User): Session {
+    const session = { token: randomBytes(24).toString('hex'), user };
+    this.sessions.set(session.token, session);
+    return session;
+  }
+
+  reset(): void {
+    this.state = createState();
+  }
+}
+
+interface CompiledRoute extends Route {
+  segments: string[];
+}
+
+const compiled: CompiledRoute[] = allRoutes.map((r) => ({ ...r, segments: split(r.path) }));
+
+function split(path: string): string[] {
+  const trimmed = path.replace(/^\/+/, '').replace(/\/$/, '');
+  return trimmed === '' ? [] : trimmed.split('/');
+}
+
+/** Literal segments win over placeholders, the leftmost difference deciding. */
+function morePrecise(a: CompiledRoute, b: CompiledRoute): boolean {
+  for (let i = 0; i < a.segments.length; i++) {
+    const al = !a.segments[i].startsWith(':');
+    const bl = !b.segments[i].startsWith(':');
+    if (al !== bl) return al;
+  }
+  return false;
+}
+
+function match(
+  method: string,
+  segments: string[],
+): { route: CompiledRoute; params: Record<string, string> } | undefined {
+  let best: { route: CompiledRoute; params: Record<string, string> } | undefined;
+  for (const route of compiled) {
+    if (route.method !== method || route.segments.length !== segments.length) continue;
+    const params: Record<string, string> = {};
+    const ok = route.segments.every((s, i) => {
+      if (s.startsWith(':')) {
+        params[s.slice(1)] = segments[i];
+        return true;
+      }
+      return s === segments[i];
+    });
+    if (ok && (!best || morePrecise(route, best.route))) best = { route, params };
+  }
+  return best;
+}
+
+function cors(req: IncomingMessage, res: ServerResponse): void {
+  const origin = req.headers.origin;
+  res.setHeader('Access-Control-Allow-Origin', origin ?? '*');
+  if (origin) res.setHeader('Vary', 'Origin');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? 'Content-Type');
+  res.setHeader('Access-Control-Expose-Headers', ERROR_HEADERS.join(', '));
+  res.setHeader('Access-Control-Max-Age', '600');
+  if (req.headers['access-control-request-private-network']) {
+    res.setHeader('Access-Control-Allow-Private-Network', 'true');
+  }
+}
+
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > limit) {
+        reject(new ErpError(413, { code: '1', translated: 'Die Anfrage ist zu groß' }));
+        req.destroy();
+        return;
+      }
+      chunks.push(c);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function decodeSegments(path: string): string[] {
+  try {
+    return split(path).map((s) => decodeURIComponent(s));
+  } catch {
+    return badRequest('Ungültige Adresse');
+  }
+}
+
+function authenticate(core: ServerCore, token: string | null | undefined): Session {
+  if (token === null || token === undefined || token === '') {
+    refuse(401, {
+      code: '2',
+      key: 'userid',
+      value: 'missing',
+      translated: 'Benutzer ist nicht angemeldet',
+    });
+  }
+  const session = core.sessions.get(token);
+  if (!session) {
+    refuse(401, {
+      code: '2',
+      key: 'userid',
+      value: 'unknown',
+      translated: 'Benutzer ist nicht angemeldet oder die Anmeldung ist abgelaufen',
+    });
+  }
+  return session;
+}
+
+function tokenOf(route: Route, params: Record<string, string>, query: URLSearchParams, body: unknown) {
+  switch (route.token) {
+    case 'userid':
+      return query.get('userid');
+    case 'userId':
+      return query.get('userId');
+    case 'path':
+      return params['token'];
+    case 'body':
+      return body && typeof body === 'object' ? (body as { userId?: unknown }).userId : undefined;
+    default:
+      return undefined;
+  }
+}
+
+async function handle(core: ServerCore, testHooks: boolean, req: IncomingMessage, res: ServerResponse) {
+  // A server address typed with a closing "/" doubles the slash before the API path; read it as one.
+  const url = new URL((req.url ?? '/').replace(/^\/+/, '/'), 'http://localhost');
+  const method = req.method ?? 'GET';
+  if (testHooks && method === 'POST' && url.pathname === '/__test/reset') {
+    core.reset();
+    return send(res, { status: 204 });
+  }
+  if (!url.pathname.startsWith(API_BASE + '/')) throw new ErpError(404, { translated: 'Unbekannte Adresse' });
+  const found = match(method, decodeSegments(url.pathname.slice(API_BASE.length)));
+  if (!found) throw new ErpError(404, { translated: 'Unbekannte Adresse' });
+  const { route, params } = found;
+
+  // A token outside the body is checked before the body is read, so that a stranger cannot make us buffer an upload.
+  let session =
+    route.token === 'none' || route.token === 'body'
+      ? undefined
+      : authenticate(core, tokenOf(route, params, url.searchParams, undefined) as string | undefined);
+
+  let body: unknown = undefined;
+  let parts: Part[] = [];
+  if (route.body === 'multipart') {
+    const raw = await readBody(req, MAX_UPLOAD);
+    parts = parseMultipart(String(req.headers['content-type'] ?? ''), raw);
+  } else {
+    const raw = await readBody(req, MAX_JSON);
+    if (raw.length > 0 && route.body === 'json') {
+      try {
+        body = JSON.parse(raw.toString('utf8'));
+      } catch {
+        badRequest('Die Anfrage enthält kein gültiges JSON');
+      }
+    }
+  }
+  if (route.body === 'json' && (body === null || typeof body !== 'object')) {
+    badRequest('Die Anfrage enthält keinen Datensatz');
+  }
+  if (route.token === 'body')
+    session = authenticate(core, tokenOf(route, params, url.searchParams, body) as string | undefined);
+  // Calls without a token (logon, server checks) get no session.
+  session ??= { token: '', user: undefined } as unknown as Session;
+  const reply = route.handle({
+    params,
+    query: url.searchParams,
+    body,
+    parts,
+    session,
+    state: core.state,
+    server: core,
+  });
+  send(res, reply ?? { status: 204 });
+}
+
+function send(res: ServerResponse, reply: Reply): void {
+  for (const [k, v] of Object.entries(reply.headers ?? {})) res.setHeader(k, v);
+  let payload: Buffer | undefined;
+  if (reply.bytes) {
+    payload = reply.bytes;
+    res.setHeader('Content-Type', reply.type ?? 'application/octet-stream');
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+  } else if (reply.json !== undefined) {
+    payload = Buffer.from(JSON.stringify(reply.json), 'utf8');
+    res.setHeader('Content-Type', 'application/json; charset=utf-8');
+  }
+  res.setHeader('Cache-Control', 'no-store');
+  const status = reply.status ?? (payload ? 200 : 204);
+  res.statusCode = status;
+  if (payload && status !== 204) {
+    res.setHeader('Content-Length', payload.length);
+    res.end(payload);
+  } else {
+    res.end();
+  }
+}
+
+function sendError(res: ServerResponse, err: unknown): void {
+  const e =
+    err instanceof ErpError ? err : new ErpError(500, { code: '0', translated: 'Interner Fehler des Testservers' });
+  if (!(err instanceof ErpError)) console.error('ERP server: unexpected failure', err);
+  if (res.headersSent) return void res.end();
+  for (const [k, v] of Object.entries(e.headers())) res.setHeader(k, v);
+  const text = Buffer.from((e.detail.translated ?? '') + '\n', 'utf8');
+  res.statusCode = e.status;
+  res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+  res.setHeader('Content-Length', text.length);
+  res.setHeader('Cache-Control', 'no-store');
+  res.end(text);
+}
+
+export interface StartOptions {
+  port?: number;
+  host?: string;
+  testHooks?: boolean;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  core: ServerCore;
+  close(): Promise<void>;
+}
+
+export function startServer(options: StartOptions = {}): Promise<RunningServer> {
+  const core = new ServerCore();
+  const testHooks = options.testHooks ?? false;
+  const server = createServer((req, res) => {
+    cors(req, res);
+    if (req.method === 'OPTIONS') {
+      res.statusCode = 204;
+      res.end();
+      return;
+    }
+    handle(core, testHooks, req, res).catch((err) => sendError(res, err));
+  });
+  const host = options.host ?? '127.0.0.1';
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8280, host, () => {
+      const port = (server.address() as AddressInfo).port;
+      const shown = host.includes(':') ? `[${host}]` : host;
+      resolve({
+        url: `http://${shown}:${port}`,
+        port,
+        core,
+        close: () =>
+          new Promise<void>((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}
