@@ -66,6 +66,8 @@ const steps = [
       tool('@angular/cli', 'ng', ['lint']),
       // tsx runs the browser tests without type checks: check them here.
       tool('typescript', 'tsc', ['-p', 'tools/e2e']),
+      // The Ionic barrel would pull every page's components into the start-up bundle.
+      { label: 'ionic-imports --check', argv: [process.execPath, 'tools/lib/ionic-imports.mjs', '--check'] },
     ],
   },
   {

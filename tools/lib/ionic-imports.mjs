@@ -1,7 +1,7 @@
 // Rewrites imports from the '@ionic/angular' barrel into its per-component entry points,
 // so that a lazy page's components stay in that page's chunk.
-// Usage: node tools/lib/ionic-imports.mjs [--check] <files...>
-import { readFileSync, writeFileSync } from 'node:fs';
+// Usage: node tools/lib/ionic-imports.mjs [--check] [files...]   (no files: every .ts under src)
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 
@@ -39,7 +39,14 @@ for (const [sub, target] of Object.entries(pkg.exports)) {
 
 const check = process.argv.includes('--check');
 let bad = 0;
-for (const file of process.argv.slice(2).filter((a) => !a.startsWith('--'))) {
+const given = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+const files = given.length
+  ? given
+  : readdirSync('src', { recursive: true })
+      .map(String)
+      .filter((f) => f.endsWith('.ts'))
+      .map((f) => join('src', f));
+for (const file of files) {
   const src = readFileSync(file, 'utf8');
   const out = src.replace(/import\s*(type\s*)?\{([^}]*)\}\s*from\s*'@ionic\/angular';?/g, (all, typeKw, names) => {
     // Type-only imports leave nothing in the bundle.
