@@ -30,7 +30,6 @@ import { PrivilegeProvider } from '../../providers/privilege/privilege';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { ApiPingEntry, ErpPingEntry } from '../../providers/restapi/types/system';
 import { StorageService } from '../../providers/storage/storage';
-import { escapeHtml } from '../../providers/ui/html';
 import { MessageBox } from '../../providers/ui/message-box';
 
 export const LOCALES = [
@@ -221,7 +220,8 @@ export class EinstellungenPage {
   private async saveError(err: unknown): Promise<void> {
     const alert = await this.alerts.create({
       header: 'Fehler beim Speichern der Einstellungen',
-      subHeader: escapeHtml(err instanceof Error ? err.message : String(err)),
+      // The sub-title is shown as plain text, so the message goes in as it is.
+      subHeader: err instanceof Error ? err.message : String(err),
       buttons: ['OK'],
     });
     await alert.present();
