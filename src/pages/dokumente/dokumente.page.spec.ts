@@ -56,8 +56,8 @@ async function loaded(fx: Fx, kommentare: CommentMediaEntry[] = [], dokumente: D
   fx.calls.getItemInfo.mockResolvedValueOnce(ITEM);
   fx.calls.kommentare.mockResolvedValueOnce({ status: 200, body: { entries: kommentare } } as never);
   fx.calls.dokumente.mockResolvedValueOnce({ status: 200, body: { entries: dokumente } } as never);
-  fx.page.itemCnr.set(ITEM.cnr);
-  await fx.page.getItemInfo();
+  fx.page.lookup.itemCnr.set(ITEM.cnr);
+  await fx.page.lookup.refreshItemInfo();
   await settle();
 }
 
@@ -82,7 +82,8 @@ describe('DokumentePage', () => {
     fx.calls.getItemInfo.mockResolvedValueOnce({ ...ITEM });
     fx.calls.kommentare.mockReturnValueOnce(new Promise((r) => (late = r)) as never);
     fx.calls.dokumente.mockResolvedValueOnce({ status: 200, body: { entries: [] } } as never);
-    await fx.page.getItemInfo();
+    fx.page.lookup.itemCnr.set(ITEM.cnr);
+    await fx.page.lookup.refreshItemInfo();
     await loaded(fx, [], []);
     late({ status: 200, body: { entries: [media('IMAGEPNG')] } });
     await settle();

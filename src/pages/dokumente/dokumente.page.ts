@@ -1,10 +1,6 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -22,10 +18,11 @@ import { BarcodeProvider } from '../../providers/barcode/barcode';
 import { commentMediaKind, documentKind } from '../../providers/documents/document-kind';
 import { DocumentViewer } from '../../providers/documents/document-viewer';
 import { EventsService } from '../../providers/events/events';
+import { ITEM_SCAN_PROMPT, ItemLookup } from '../../providers/itemlookup/item-lookup';
+import { ItemLookupComponent } from '../../providers/itemlookup/item-lookup.component';
 import { NavService } from '../../providers/nav/nav';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { CommentMediaEntry, DocumentEntry } from '../../providers/restapi/types/documents';
-import type { ItemEntry } from '../../providers/restapi/types/items';
 import { BaseScanPage, runDirectly } from '../basescanpage/basescanpage';
 
 /** An item's comment media and documents: images in the photo viewer, PDFs in the PDF viewer. */
@@ -34,7 +31,6 @@ import { BaseScanPage, runDirectly } from '../basescanpage/basescanpage';
   templateUrl: './dokumente.page.html',
   providers: [DocumentViewer],
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -43,9 +39,7 @@ import { BaseScanPage, runDirectly } from '../basescanpage/basescanpage';
     IonButton,
     IonIcon,
     IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
+    ItemLookupComponent,
     IonList,
     IonItem,
     IonLabel,
@@ -57,8 +51,15 @@ export class DokumentePage extends BaseScanPage implements OnInit {
   private readonly restapi = inject(RestapiProvider);
   private readonly viewer = inject(DocumentViewer);
 
-  readonly itemCnr = signal<string | null>(null);
-  readonly item = signal<ItemEntry | null>(null);
+  // Both lists are asked for together once the item is in, without waiting for each other.
+  readonly lookup = new ItemLookup({
+    emptyCnr: null,
+    afterLoad: () => {
+      void this.getKommentare();
+      void this.getDokumente();
+    },
+  });
+  readonly item = this.lookup.item;
   readonly kommentare = signal<CommentMediaEntry[] | null>(null);
   readonly dokumente = signal<DocumentEntry[] | null>(null);
 
@@ -84,33 +85,16 @@ export class DokumentePage extends BaseScanPage implements OnInit {
   }
 
   hasItemInfo(): boolean {
-    return this.item() !== null;
+    return this.lookup.hasItemInfo();
   }
 
   async scan(): Promise<void> {
     this.clear();
-    await this.scanAndHandle('Bitte Artikel scannen');
+    await this.scanAndHandle(ITEM_SCAN_PROMPT);
   }
 
   setDatalogicBarcodeData(): void {
-    const data = this.barcodeProvider.getBarcodeData();
-    if (!data || data.cancelled) return;
-    const cnr = this.barcodeProvider.decodeArtikel();
-    this.itemCnr.set(cnr ?? null);
-    if (cnr) void this.getItemInfo();
-  }
-
-  async getItemInfo(): Promise<void> {
-    this.item.set(null);
-    try {
-      const item = await this.restapi.getItemInfo(this.restapi.getToken(), this.itemCnr() ?? '', false);
-      if (!item) return;
-      this.item.set(item);
-      void this.getKommentare();
-      void this.getDokumente();
-    } catch (err) {
-      await this.restapi.showDefaultAlert(err);
-    }
+    this.lookup.handleScan(this.barcodeProvider);
   }
 
   async getKommentare(): Promise<void> {
@@ -160,8 +144,7 @@ export class DokumentePage extends BaseScanPage implements OnInit {
 
   clear(): void {
     this.barcodeProvider.clear();
-    this.itemCnr.set(null);
-    this.item.set(null);
+    this.lookup.reset();
     this.kommentare.set(null);
     this.dokumente.set(null);
   }

@@ -68,8 +68,8 @@ class Fixture {
   /** Types the number, loads it and fills the quantity as a user would. */
   async load(item: ItemEntry, menge?: number | string): Promise<void> {
     this.restapi.getItemInfo.mockResolvedValueOnce(item);
-    this.page.itemCnr.set(item.cnr);
-    await this.page.getItemInfo();
+    this.page.lookup.itemCnr.set(item.cnr);
+    await this.page.lookup.refreshItemInfo();
     if (menge !== undefined) this.page.menge.set(menge);
   }
 
@@ -138,11 +138,11 @@ describe('InventurbuchungDetailPage', () => {
 
     it('books only the loaded item: a field edited after loading stops the booking', async () => {
       await fx.load(PLAIN, 3);
-      fx.page.itemCnr.set('10-100');
+      fx.page.lookup.itemCnr.set('10-100');
       expect(fx.page.canBook()).toBe(false);
       await fx.page.buchen();
       expect(fx.sent()).toEqual([]);
-      fx.page.itemCnr.set('40-400');
+      fx.page.lookup.itemCnr.set('40-400');
       await fx.page.buchen();
       expect(fx.sent()).toEqual([['buche', { itemCnr: '40-400', amount: 3, identities: null }, false]]);
     });
@@ -152,7 +152,12 @@ describe('InventurbuchungDetailPage', () => {
     await fx.load(BATCH, 5);
     fx.page.chargeNr.set('CH-2024-01');
     await fx.page.buchen();
-    expect([fx.page.item(), fx.page.itemCnr(), fx.page.chargeNr(), fx.page.menge()]).toEqual([null, null, null, null]);
+    expect([fx.page.item(), fx.page.lookup.itemCnr(), fx.page.chargeNr(), fx.page.menge()]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
     expect(fx.alerts).toEqual([]);
   });
 

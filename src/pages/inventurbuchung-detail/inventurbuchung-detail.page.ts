@@ -4,10 +4,6 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -22,6 +18,8 @@ import { barcode } from 'ionicons/icons';
 
 import { BarcodeProvider } from '../../providers/barcode/barcode';
 import { EventsService } from '../../providers/events/events';
+import { ITEM_SCAN_PROMPT, ItemLookup } from '../../providers/itemlookup/item-lookup';
+import { ItemLookupComponent } from '../../providers/itemlookup/item-lookup.component';
 import { NavService } from '../../providers/nav/nav';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { ItemEntry } from '../../providers/restapi/types/items';
@@ -50,10 +48,7 @@ export const ALREADY_BOOKED = 'Für den Artikel ist bereits eine Buchung vorhand
     IonContent,
     IonItem,
     IonInput,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
+    ItemLookupComponent,
   ],
 })
 export class InventurbuchungDetailPage extends BaseScanPage implements OnInit {
@@ -64,8 +59,13 @@ export class InventurbuchungDetailPage extends BaseScanPage implements OnInit {
 
   readonly inventur: InventoryEntry | undefined = this.nav.params('InventurbuchungDetailPage').get('inventur');
 
-  readonly itemCnr = signal<string | null>(null);
-  readonly item = signal<ItemEntry | null>(null);
+  readonly lookup = new ItemLookup({
+    emptyIsNotFound: true,
+    emptyCnr: null,
+    onScanned: () => this.takeScannedPart(),
+    afterLoad: (item) => this.fillFromItem(item),
+  });
+  readonly item = this.lookup.item;
   /** The serial or batch number that an item scan carried. */
   readonly itemSnrChrg = signal<string | null>(null);
   readonly serienNr = signal<string | null>(null);
@@ -80,7 +80,7 @@ export class InventurbuchungDetailPage extends BaseScanPage implements OnInit {
   readonly canBook = computed(() => {
     const item = this.item();
     if (!item || this.busy()) return false;
-    if ((this.itemCnr() ?? '').trim() !== item.cnr) return false;
+    if ((this.lookup.itemCnr() ?? '').trim() !== item.cnr) return false;
     if (!isQuantity(this.menge())) return false;
     if (item.hasChargenr && !this.chargeNr()) return false;
     if (item.hasSerialnr && !this.serienNr()) return false;
@@ -102,22 +102,22 @@ export class InventurbuchungDetailPage extends BaseScanPage implements OnInit {
   }
 
   hasItemInfo(): boolean {
-    return this.item() !== null;
+    return this.lookup.hasItemInfo();
   }
 
   async scan(): Promise<void> {
     this.clear();
-    await this.scanAndHandle('Bitte Artikel scannen');
+    await this.scanAndHandle(ITEM_SCAN_PROMPT);
   }
 
   setDatalogicBarcodeData(): void {
-    const data = this.barcodeProvider.getBarcodeData();
-    if (!data || data.cancelled) return;
-    const cnr = this.barcodeProvider.decodeArtikel();
-    this.itemCnr.set(cnr ?? null);
-    if (!cnr) return;
+    this.lookup.handleScan(this.barcodeProvider);
+  }
+
+  /** A "$I" code may carry the serial or batch number behind "|"; it is kept until `clear`. */
+  private takeScannedPart(): void {
     if (this.barcodeProvider.hasSerial()) this.itemSnrChrg.set(this.barcodeProvider.decodeSerial() ?? null);
-    void this.getItemInfo();
+    void this.lookup.getItemInfo();
   }
 
   /** After a load: a serial item counts one piece; the scanned part fills its field. */
@@ -127,19 +127,6 @@ export class InventurbuchungDetailPage extends BaseScanPage implements OnInit {
       this.serienNr.set(this.itemSnrChrg());
     }
     if (item.hasChargenr) this.chargeNr.set(this.itemSnrChrg());
-  }
-
-  async getItemInfo(): Promise<void> {
-    this.item.set(null);
-    const cnr = this.itemCnr() ?? '';
-    try {
-      const item = await this.restapi.getItemInfo(this.restapi.getToken(), cnr, false);
-      if (!item) return;
-      this.item.set(item);
-      this.fillFromItem(item);
-    } catch (err) {
-      await this.restapi.showDefaultAlert(err);
-    }
   }
 
   async buchen(): Promise<void> {
@@ -163,9 +150,8 @@ export class InventurbuchungDetailPage extends BaseScanPage implements OnInit {
 
   clear(): void {
     this.barcodeProvider.clear();
-    this.itemCnr.set(null);
+    this.lookup.reset();
     this.itemSnrChrg.set(null);
-    this.item.set(null);
     this.chargeNr.set(null);
     this.serienNr.set(null);
     this.menge.set(null);
