@@ -59,3 +59,20 @@ test("opens an item's image and PDF, and refuses a kind it cannot show", async (
   await row('TEXTHTML').click();
   await expectUnknownKind(page);
 });
+
+test('the document test page shows the PDF that the app carries, also downloaded', async ({ page, open }) => {
+  await open('/dokumentedetail');
+  for (const button of ['Open Local PDF', 'Download and open PDF']) {
+    await page.locator('page-dokumentedetail ion-button', { hasText: button }).click();
+    const pdf = page.locator('ion-modal.pdf-viewer-modal');
+    await pdf.locator('.pages canvas').first().waitFor();
+    if (button === 'Open Local PDF') assert.equal(await pdf.locator('ion-title').innerText(), 'My PDF');
+    await pdf.locator('ion-button', { hasText: 'Schließen' }).click();
+    await pdf.waitFor({ state: 'detached' });
+  }
+  await page.locator('page-dokumentedetail ion-button', { hasText: 'Anzeigen' }).click();
+  await page.waitForFunction(() => {
+    const img = document.querySelector<HTMLImageElement>('ion-modal.photo-viewer-modal img');
+    return !!img && img.complete && img.naturalWidth > 0;
+  });
+});

@@ -37,7 +37,9 @@ test('a count far off the book stock is booked after the question, a second one 
     .waitFor();
 
   await count(page, '40-400', '500');
-  await alert(page).locator('.alert-sub-title', { hasText: 'Abweichung Iststand zu Sollmenge zu groß!' }).waitFor();
+  const question = alert(page).locator('.alert-sub-title');
+  await question.waitFor();
+  assert.equal(await question.innerText(), 'Abweichung Iststand zu Sollmenge zu groß!\nBuchung trotzdem durchführen?');
   assert.equal(await alert(page).locator('.alert-title').textContent(), 'Inventurbuchung 40-400');
   await alert(page).locator('button', { hasText: 'Ja' }).click();
   // Booked: the form is empty for the next item.
