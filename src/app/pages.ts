@@ -30,6 +30,27 @@ export const PAGES = {
     segment: 'dokumentation',
     load: () => import('../pages/dokumentation/dokumentation.page').then((m) => m.DokumentationPage),
   },
+  DokumentePage: {
+    segment: 'dokumente',
+    load: () => import('../pages/dokumente/dokumente.page').then((m) => m.DokumentePage),
+  },
+  InventurbuchungPage: {
+    segment: 'inventurbuchung',
+    load: () => import('../pages/inventurbuchung/inventurbuchung.page').then((m) => m.InventurbuchungPage),
+  },
+  InventurbuchungDetailPage: {
+    segment: 'inventurbuchung-detail',
+    load: () =>
+      import('../pages/inventurbuchung-detail/inventurbuchung-detail.page').then((m) => m.InventurbuchungDetailPage),
+  },
+  ChargenverbrauchPage: {
+    segment: 'chargenverbrauch',
+    load: () => import('../pages/chargenverbrauch/chargenverbrauch.page').then((m) => m.ChargenverbrauchPage),
+  },
+  DokumentedetailPage: {
+    segment: 'dokumentedetail',
+    load: () => import('../pages/dokumentedetail/dokumentedetail.page').then((m) => m.DokumentedetailPage),
+  },
 } satisfies Record<string, PageEntry>;
 
 export type PageName = keyof typeof PAGES;

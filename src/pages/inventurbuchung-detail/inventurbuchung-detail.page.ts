@@ -1,0 +1,216 @@
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Platform } from '@ionic/angular/platform';
+import type { AlertButton } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { barcode } from 'ionicons/icons';
+
+import { BarcodeProvider } from '../../providers/barcode/barcode';
+import { EventsService } from '../../providers/events/events';
+import { ITEM_SCAN_PROMPT, ItemLookup } from '../../providers/itemlookup/item-lookup';
+import { ItemLookupComponent } from '../../providers/itemlookup/item-lookup.component';
+import { NavService } from '../../providers/nav/nav';
+import { RestapiProvider } from '../../providers/restapi/restapi';
+import type { ItemEntry } from '../../providers/restapi/types/items';
+import type { InventoryEntry, InventoryPostEntry } from '../../providers/restapi/types/stocktaking';
+import { escapeHtml } from '../../providers/ui/html';
+import { BaseScanPage, runDirectly } from '../basescanpage/basescanpage';
+import { alreadyCounted, inventoryPost, isLargeDifference } from './inventur-booking';
+
+/** Sub-titles are plain text in the alert, so their line break is a real one. */
+export const LARGE_DIFFERENCE_QUESTION = 'Abweichung Iststand zu Sollmenge zu groß!\nBuchung trotzdem durchführen?';
+export const ALREADY_BOOKED = 'Für den Artikel ist bereits eine Buchung vorhanden!';
+
+/** Books counted quantities into one running stock-taking, one item after the other. */
+@Component({
+  selector: 'page-inventurbuchung-detail',
+  templateUrl: './inventurbuchung-detail.page.html',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonItem,
+    IonInput,
+    ItemLookupComponent,
+  ],
+})
+export class InventurbuchungDetailPage extends BaseScanPage implements OnInit {
+  private readonly platform = inject(Platform);
+  private readonly nav = inject(NavService);
+  private readonly restapi = inject(RestapiProvider);
+  private readonly alerts = inject(AlertController);
+
+  readonly inventur: InventoryEntry | undefined = this.nav.params('InventurbuchungDetailPage').get('inventur');
+
+  readonly lookup = new ItemLookup({
+    emptyIsNotFound: true,
+    emptyCnr: null,
+    onScanned: () => this.takeScannedPart(),
+    afterLoad: (item) => this.fillFromItem(item),
+  });
+  readonly item = this.lookup.item;
+  /** The serial or batch number that an item scan carried. */
+  readonly itemSnrChrg = signal<string | null>(null);
+  readonly serienNr = signal<string | null>(null);
+  readonly chargeNr = signal<string | null>(null);
+  readonly menge = signal<number | string | null>(null);
+  /** From the tap on a booking button until its last answer. */
+  readonly busy = signal(false);
+  /** The record of the last booking; the questions' follow-up requests send it unchanged. */
+  data: InventoryPostEntry | undefined;
+
+  /** Booking needs the loaded item still named in the field, and every field it asks for. */
+  readonly canBook = computed(() => {
+    const item = this.item();
+    if (!item || this.busy()) return false;
+    if ((this.lookup.itemCnr() ?? '').trim() !== item.cnr) return false;
+    if (!isQuantity(this.menge())) return false;
+    if (item.hasChargenr && !this.chargeNr()) return false;
+    if (item.hasSerialnr && !this.serienNr()) return false;
+    return true;
+  });
+
+  constructor() {
+    super(inject(BarcodeProvider));
+    this.setImpl(this, runDirectly, inject(EventsService));
+    addIcons({ barcode });
+  }
+
+  ngOnInit(): void {
+    this.initBackButtonHandler(this.platform, this.nav);
+  }
+
+  title(): string {
+    return 'Inventurbuchung ' + (this.inventur?.name ?? '');
+  }
+
+  hasItemInfo(): boolean {
+    return this.lookup.hasItemInfo();
+  }
+
+  async scan(): Promise<void> {
+    this.clear();
+    await this.scanAndHandle(ITEM_SCAN_PROMPT);
+  }
+
+  setDatalogicBarcodeData(): void {
+    this.lookup.handleScan(this.barcodeProvider);
+  }
+
+  /** A "$I" code may carry the serial or batch number behind "|"; it is kept until `clear`. */
+  private takeScannedPart(): void {
+    if (this.barcodeProvider.hasSerial()) this.itemSnrChrg.set(this.barcodeProvider.decodeSerial() ?? null);
+    void this.lookup.getItemInfo();
+  }
+
+  /** After a load: a serial item counts one piece; the scanned part fills its field. */
+  private fillFromItem(item: ItemEntry): void {
+    if (item.hasSerialnr) {
+      this.menge.set(1);
+      this.serienNr.set(this.itemSnrChrg());
+    }
+    if (item.hasChargenr) this.chargeNr.set(this.itemSnrChrg());
+  }
+
+  async buchen(): Promise<void> {
+    const item = this.item();
+    const inventur = this.inventur;
+    if (!this.canBook() || !item || !inventur) return;
+    const data = inventoryPost({
+      item,
+      menge: Number(this.menge()),
+      serienNr: this.serienNr(),
+      chargeNr: this.chargeNr(),
+    });
+    this.data = data;
+    this.busy.set(true);
+    try {
+      await this.book(inventur.id, item, data, String(this.menge()));
+    } finally {
+      this.busy.set(false);
+    }
+  }
+
+  clear(): void {
+    this.barcodeProvider.clear();
+    this.lookup.reset();
+    this.itemSnrChrg.set(null);
+    this.chargeNr.set(null);
+    this.serienNr.set(null);
+    this.menge.set(null);
+  }
+
+  private async book(inventurId: number, item: ItemEntry, data: InventoryPostEntry, entered: string): Promise<void> {
+    const token = this.restapi.getToken();
+    try {
+      await this.restapi.bucheInventur(token, inventurId, data, false);
+      this.clear();
+      return;
+    } catch (err) {
+      if (isLargeDifference(err)) {
+        const answer = await this.ask(item, LARGE_DIFFERENCE_QUESTION, undefined, [{ text: 'Ja', role: 'ja' }]);
+        if (answer === 'ja') await this.followUp(() => this.restapi.bucheInventur(token, inventurId, data, true));
+        return;
+      }
+      const counted = alreadyCounted(err);
+      if (counted !== undefined) {
+        const message =
+          'Bereits erfasste Menge: ' + escapeHtml(counted) + '<br>' + 'Aktuelle Menge: ' + escapeHtml(entered) + '<br>';
+        const answer = await this.ask(item, ALREADY_BOOKED, message, [
+          { text: 'Ergänzung', role: 'ergaenzung' },
+          { text: 'Korrektur', role: 'korrektur' },
+        ]);
+        if (answer === 'ergaenzung' || answer === 'korrektur') {
+          const replace = answer === 'korrektur';
+          await this.followUp(() => this.restapi.changeInventur(token, inventurId, data, replace));
+        }
+        return;
+      }
+      await this.restapi.showDefaultAlert(err);
+    }
+  }
+
+  private async followUp(request: () => Promise<unknown>): Promise<void> {
+    try {
+      await request();
+      this.clear();
+    } catch (err) {
+      await this.restapi.showDefaultAlert(err);
+    }
+  }
+
+  /** A question about the item; resolves with the role of the button chosen ("cancel" for "Abbrechen"). */
+  private async ask(item: ItemEntry, subHeader: string, message: string | undefined, actions: AlertButton[]) {
+    const alert = await this.alerts.create({
+      header: 'Inventurbuchung ' + item.cnr,
+      subHeader,
+      message,
+      cssClass: 'alert-lines',
+      backdropDismiss: false,
+      buttons: [{ text: 'Abbrechen', role: 'cancel' }, ...actions],
+    });
+    await alert.present();
+    return (await alert.onDidDismiss()).role;
+  }
+}
+
+function isQuantity(value: number | string | null): boolean {
+  return value !== null && value !== '' && Number.isFinite(Number(value));
+}

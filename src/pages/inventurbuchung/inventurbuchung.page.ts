@@ -1,0 +1,77 @@
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ViewDidEnter } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { open } from 'ionicons/icons';
+
+import { NavService } from '../../providers/nav/nav';
+import { isHttpError } from '../../providers/restapi/http-error';
+import { RestapiProvider } from '../../providers/restapi/restapi';
+import type { InventoryEntry } from '../../providers/restapi/types/stocktaking';
+import { MessageBox } from '../../providers/ui/message-box';
+
+export const KEINE_INVENTUREN = 'Keine laufenden Inventuren vorhanden!';
+
+/** Lists the running stock-takings; choosing one opens its booking page. */
+@Component({
+  selector: 'page-inventurbuchung',
+  templateUrl: './inventurbuchung.page.html',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+  ],
+})
+export class InventurbuchungPage implements OnInit, ViewDidEnter {
+  private readonly restapi = inject(RestapiProvider);
+  private readonly nav = inject(NavService);
+  private readonly messageBox = inject(MessageBox);
+
+  /** None until the answer has arrived, and for good when the request failed. */
+  readonly inventuren = signal<InventoryEntry[] | undefined>(undefined);
+  private loaded: Promise<void> = Promise.resolve();
+
+  constructor() {
+    addIcons({ open });
+  }
+
+  /** The list is asked for once in the page's life. */
+  ngOnInit(): void {
+    this.loaded = this.restapi.getInventuren(this.restapi.getToken()).then(
+      (res) => this.inventuren.set(Array.isArray(res.body) ? res.body : undefined),
+      // On 400 the client has shown its own message already.
+      (err: unknown) => console.log(`getInventuren fehlgeschlagen: ${isHttpError(err) ? err.status : 'ohne Antwort'}`),
+    );
+  }
+
+  /** Every entering, the first one only once the list request has settled. */
+  async ionViewDidEnter(): Promise<void> {
+    await this.loaded;
+    if (!this.inventuren()?.length) await this.messageBox.show(KEINE_INVENTUREN);
+  }
+
+  /** The stock may be missing from the answer. */
+  lager(inv: InventoryEntry): string {
+    return 'Lager ' + ((inv.stockEntry as InventoryEntry['stockEntry'] | null)?.name ?? '');
+  }
+
+  getInventur(inv: InventoryEntry): void {
+    void this.nav.push('InventurbuchungDetailPage', { inventur: inv });
+  }
+}

@@ -1,0 +1,78 @@
+// An item's documents as a user opens them: the image, the PDF, and a kind without a viewer.
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { e2eSuite, type E2E } from '../fixture.ts';
+
+const { test } = e2eSuite();
+
+async function logOnAndChoose(e2e: E2E, menuEntry: string): Promise<Page> {
+  const { page } = e2e;
+  await e2e.presetSettings({ apiserver: e2e.erpUrl });
+  await e2e.open('/');
+  await page.locator('ion-button', { hasText: 'Anmelden' }).click();
+  await page.locator('ion-input[name="username"] input').fill('anna');
+  await e2e.fillSecret('ion-input[name="password"] input', 'lager2024');
+  await page.locator('page-login ion-button', { hasText: 'Anmelden' }).click();
+  await page.locator('ion-item.menu-entry', { hasText: menuEntry }).click();
+  return page;
+}
+
+async function expectUnknownKind(page: Page): Promise<void> {
+  const box = page.locator('ion-alert.message-box');
+  await box.locator('.alert-message', { hasText: 'Unbekannter Dokumentetyp!' }).waitFor();
+  await box.locator('button', { hasText: 'OK' }).click();
+  await box.waitFor({ state: 'detached' });
+}
+
+test("opens an item's image and PDF, and refuses a kind it cannot show", async (e2e) => {
+  const page = await logOnAndChoose(e2e, 'Dokumente anzeigen');
+  await page.locator('app-item-lookup ion-input[name="itemCnr"] input').fill('10-100');
+  await page.getByRole('button', { name: 'Artikel neu laden' }).click();
+  await page.locator('page-dokumente .item-name', { hasText: 'Zylinderschraube M6x20' }).waitFor();
+  const row = (text: string) => page.locator('page-dokumente ion-item', { hasText: text });
+
+  // The image comes straight from its address, whose document number needs encoding.
+  await row('verpackung.png').click();
+  const photo = page.locator('ion-modal.photo-viewer-modal img');
+  await photo.waitFor();
+  await page.waitForFunction(() => {
+    const img = document.querySelector<HTMLImageElement>('ion-modal.photo-viewer-modal img');
+    return !!img && img.complete && img.naturalWidth > 0;
+  });
+  await page.locator('ion-modal.photo-viewer-modal').getByRole('button', { name: 'Schließen' }).click();
+  await page.locator('ion-modal.photo-viewer-modal').waitFor({ state: 'detached' });
+
+  await row('pruefzeugnis.pdf').click();
+  const pdf = page.locator('ion-modal.pdf-viewer-modal');
+  await pdf.locator('ion-title', { hasText: 'pruefzeugnis.pdf' }).waitFor();
+  await pdf.locator('.pages canvas').first().waitFor();
+  await pdf.locator('ion-spinner').waitFor({ state: 'detached' });
+  assert.equal(await pdf.getByText('Das Dokument kann nicht angezeigt werden.').count(), 0);
+  await pdf.locator('ion-button', { hasText: 'Schließen' }).click();
+  await pdf.waitFor({ state: 'detached' });
+
+  await row('kalkulation.xlsx').click();
+  await expectUnknownKind(page);
+  // The HTML comment medium has no viewer either.
+  await row('TEXTHTML').click();
+  await expectUnknownKind(page);
+});
+
+test('the document test page shows the PDF that the app carries, also downloaded', async ({ page, open }) => {
+  await open('/dokumentedetail');
+  for (const button of ['Open Local PDF', 'Download and open PDF']) {
+    await page.locator('page-dokumentedetail ion-button', { hasText: button }).click();
+    const pdf = page.locator('ion-modal.pdf-viewer-modal');
+    await pdf.locator('.pages canvas').first().waitFor();
+    if (button === 'Open Local PDF') assert.equal(await pdf.locator('ion-title').innerText(), 'My PDF');
+    await pdf.locator('ion-button', { hasText: 'Schließen' }).click();
+    await pdf.waitFor({ state: 'detached' });
+  }
+  await page.locator('page-dokumentedetail ion-button', { hasText: 'Anzeigen' }).click();
+  await page.waitForFunction(() => {
+    const img = document.querySelector<HTMLImageElement>('ion-modal.photo-viewer-modal img');
+    return !!img && img.complete && img.naturalWidth > 0;
+  });
+});

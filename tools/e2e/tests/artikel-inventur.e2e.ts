@@ -1,0 +1,60 @@
+// Stock-taking as a user does it: choose the stock-taking, name the item, count, answer the questions.
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { e2eSuite, type E2E } from '../fixture.ts';
+
+const { test } = e2eSuite();
+
+async function logOnAndChoose(e2e: E2E, menuEntry: string): Promise<Page> {
+  const { page } = e2e;
+  await e2e.presetSettings({ apiserver: e2e.erpUrl });
+  await e2e.open('/');
+  await page.locator('ion-button', { hasText: 'Anmelden' }).click();
+  await page.locator('ion-input[name="username"] input').fill('anna');
+  await e2e.fillSecret('ion-input[name="password"] input', 'lager2024');
+  await page.locator('page-login ion-button', { hasText: 'Anmelden' }).click();
+  await page.locator('ion-item.menu-entry', { hasText: menuEntry }).click();
+  return page;
+}
+
+const alert = (page: Page) => page.locator('ion-alert.alert-lines');
+
+async function count(page: Page, itemCnr: string, menge: string): Promise<void> {
+  await page.locator('app-item-lookup ion-input[name="itemCnr"] input').fill(itemCnr);
+  await page.getByRole('button', { name: 'Artikel neu laden' }).click();
+  await page.locator('page-inventurbuchung-detail .item-name').waitFor();
+  await page.locator('ion-input[name="menge"] input').fill(menge);
+  await page.locator('ion-button.buchen').click();
+}
+
+test('a count far off the book stock is booked after the question, a second one added to it', async (e2e) => {
+  const page = await logOnAndChoose(e2e, 'Inventurbuchung');
+  await page.locator('ion-item.inventur', { hasText: 'Stichtag Fertigwaren' }).click();
+  await page
+    .locator('page-inventurbuchung-detail ion-title', { hasText: 'Inventurbuchung Stichtag Fertigwaren' })
+    .waitFor();
+
+  await count(page, '40-400', '500');
+  const question = alert(page).locator('.alert-sub-title');
+  await question.waitFor();
+  assert.equal(await question.innerText(), 'Abweichung Iststand zu Sollmenge zu groß!\nBuchung trotzdem durchführen?');
+  assert.equal(await alert(page).locator('.alert-title').textContent(), 'Inventurbuchung 40-400');
+  await alert(page).locator('button', { hasText: 'Ja' }).click();
+  // Booked: the form is empty for the next item.
+  await page.locator('page-inventurbuchung-detail .item-name').waitFor({ state: 'detached' });
+
+  await count(page, '40-400', '3');
+  const message = alert(page).locator('.alert-message');
+  await message.waitFor();
+  assert.match((await message.innerText()).replace(/\s+/g, ' '), /Bereits erfasste Menge: 500 Aktuelle Menge: 3/);
+  await alert(page).locator('button', { hasText: 'Ergänzung' }).click();
+  await page.locator('page-inventurbuchung-detail .item-name').waitFor({ state: 'detached' });
+
+  // Counted 503 by now: a correction to that number is no large difference.
+  await count(page, '40-400', '503');
+  await alert(page).locator('.alert-message', { hasText: 'Bereits erfasste Menge: 503' }).waitFor();
+  await alert(page).locator('button', { hasText: 'Abbrechen' }).click();
+  assert.equal(await page.locator('ion-input[name="menge"] input').inputValue(), '503');
+});
