@@ -95,8 +95,9 @@ describe('finding delivery notes', () => {
   });
 
   it('an unknown customer number is 400, and reaches the server unchanged', async () => {
-    await refused(c.api.getKundenLieferscheine(c.token, '99 99/9'), 400, {
-      'x-bk-error-translated': 'Kundennummer 99 99/9 nicht vorhanden',
+    const nr = '99 9+9/&?#%ä';
+    await refused(c.api.getKundenLieferscheine(c.token, nr), 400, {
+      'x-bk-error-translated': `Kundennummer ${nr} nicht vorhanden`,
     });
   });
 

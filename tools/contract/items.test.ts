@@ -52,6 +52,11 @@ describe('items and stock', () => {
       byText?.entries.map((i) => i.cnr),
       ['10-100', '10-101'],
     );
+    const umlaut = await c.api.getItemList(c.token, undefined, 'gehäuse');
+    assert.deepEqual(
+      umlaut?.entries.map((i) => i.cnr),
+      ['40-400'],
+    );
     const byCnr = await c.api.getItemList(c.token, '10-10', '');
     assert.deepEqual(
       byCnr?.entries.map((i) => i.cnr),
@@ -104,7 +109,8 @@ describe('items and stock', () => {
     const placeId = await c.api.addLagerOrt(c.token, HAUPTLAGER, 'B 01/01', 1001);
     assert.equal(placeId, 104);
     assert.deepEqual(await placesOf('10-100'), { Hauptlager: ['A-01-01', 'B 01/01'] });
-    await c.api.deleteLagerOrt(c.token, HAUPTLAGER, { id: 1001 }, 104);
+    // Answered without a body: the body result holds no value.
+    assert.equal(await c.api.deleteLagerOrt(c.token, HAUPTLAGER, { id: 1001 }, 104), null);
     assert.deepEqual(await placesOf('10-100'), { Hauptlager: ['A-01-01'] });
     await refused(c.api.deleteLagerOrt(c.token, HAUPTLAGER, { id: 1001 }, 104), 404);
   });

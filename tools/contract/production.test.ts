@@ -57,7 +57,8 @@ describe('lot look-ups', () => {
     assert.equal(filtered?.entries[0].itemDescription, 'Antriebseinheit AE-60');
     const first = await c.api.getLose(c.token, '', 2);
     assert.equal(first?.entries.length, 2);
-    await refused(c.api.getLoseFilter('kein-token', '', null, 100), 401, { 'x-bk-error-code': '2' });
+    // A token that must be encoded in the path still reaches the token check.
+    await refused(c.api.getLoseFilter('kein/token+?', '', null, 100), 401, { 'x-bk-error-code': '2' });
   });
 
   it('target material comes with stock places, or for one item without', async () => {

@@ -21,6 +21,18 @@ describe('server checks', () => {
     assert.equal(c.api.getApiUrl(), before);
     await refused(c.api.erpPing('http://127.0.0.1:1'), 0);
   });
+
+  it('a server address typed with a closing "/" still reaches the API', async () => {
+    const before = c.api.getApiUrl();
+    try {
+      c.api.setServer(c.server.url + '/');
+      assert.ok((await c.api.erpPing())?.serverId);
+      assert.equal((await c.api.getPrivileg(c.token)).status, 200);
+    } finally {
+      c.api.setServer(c.server.url);
+    }
+    assert.equal(c.api.getApiUrl(), before);
+  });
 });
 
 describe('logon', () => {
@@ -55,7 +67,9 @@ describe('logon', () => {
   });
 
   it('refuses a wrong password with 401 and writes nothing to the console', async () => {
-    await refused(c.api.logon('anna', 'falsch', null), 401, { 'x-bk-error-translated': /Kennwort/ });
+    await refused(c.api.logon('anna', 'falsch', null), 401, {
+      'x-bk-error-translated': 'Benutzername oder Kennwort ungültig',
+    });
     await refused(c.api.logonrest('anna', 'falsch'), 401);
     assert.deepEqual(c.consoleLines, []);
   });
@@ -69,6 +83,15 @@ describe('token', () => {
       'x-bk-error-translated': /nicht angemeldet/,
     });
     assert.ok(err.headers.keys().includes('x-bk-error-code'));
+  });
+
+  it('the default error alert shows the status and the translated message of a real refusal', async () => {
+    const err = await refused(c.api.getPrivileg('kein-token'), 401);
+    await c.api.showDefaultAlert(err);
+    assert.equal(c.boxes.length, 1);
+    const [, status, message] = c.boxes[0].split('\n');
+    assert.equal(status, '401 Unauthorized');
+    assert.equal(message, err.headers.get('x-bk-error-translated'));
   });
 
   it('logout ends the token: the next call with it is refused', async () => {
