@@ -10,7 +10,7 @@ const c = useContract(customerCalls, deliveryCalls, deliveryPrintCalls);
 const none = { entries: [] };
 
 /** Item rows of a note as [item number, amount]. */
-async function itemRows(noteId: number): Promise<[string, number][]> {
+async function itemRows(noteId: number): Promise<[string, unknown][]> {
   const data = (await c.api.getLieferscheinPositionen(c.token, noteId)).body!;
   return data.itemPositions.entries.map((r) => [r.itemCnr, r.amount]);
 }
