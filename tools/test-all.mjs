@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Every check of the project, in order, stopping at the first failure:
-// format, lint and type checks, unit tests, server tests, production build, browser tests.
+// format, lint and type checks, unit tests, server tests, contract tests, production build, browser tests.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -56,6 +56,7 @@ function nodeTestCounts(output) {
 const tool = (pkg, command, args) => ({ label: [command, ...args].join(' '), argv: nodeCommand(pkg, command, args) });
 
 const serverTests = testFiles('tools/erp-server/test', '.test.ts');
+const contractTests = testFiles('tools/contract', '.test.ts');
 const e2eTests = testFiles('tools/e2e/tests', '.e2e.ts');
 
 const steps = [
@@ -66,6 +67,7 @@ const steps = [
       tool('@angular/cli', 'ng', ['lint']),
       // tsx runs the browser tests without type checks: check them here.
       tool('typescript', 'tsc', ['-p', 'tools/e2e']),
+      tool('typescript', 'tsc', ['-p', 'tools/contract']),
       // The Ionic barrel would pull every page's components into the start-up bundle.
       { label: 'ionic-imports --check', argv: [process.execPath, 'tools/lib/ionic-imports.mjs', '--check'] },
     ],
@@ -79,6 +81,13 @@ const steps = [
     title: 'Server tests',
     skip: serverTests.length ? undefined : 'no server tests in tools/erp-server/test yet',
     commands: [tool('tsx', 'tsx', ['--test', '--test-reporter=spec', ...serverTests])],
+    counts: nodeTestCounts,
+  },
+  {
+    // The app's REST client against the test ERP server over real HTTP.
+    title: 'Contract tests',
+    skip: contractTests.length ? undefined : 'no contract tests in tools/contract yet',
+    commands: [tool('tsx', 'tsx', ['--test', '--test-reporter=spec', ...contractTests])],
     counts: nodeTestCounts,
   },
   {
