@@ -37,9 +37,9 @@ test('losing the network shows its toast each time, and the home page then reads
   await e2e.setOffline(true);
   await toast.waitFor({ state: 'visible' });
   await e2e.setOffline(false);
-  await toast.waitFor({ state: 'detached', timeout: 8000 });
   await e2e.setOffline(true);
-  await toast.waitFor({ state: 'visible' });
+  // The first toast still shows for its 5 s; the second loss adds one of its own.
+  await eventually(() => toast.count(), 2, 'one toast per loss of the network');
 
   // The home page reads the connection anew a moment after the notice.
   await eventually(
