@@ -98,6 +98,8 @@ export class AppComponent {
 
   listenConnection(): void {
     this.network.onDisconnect.subscribe(() => this.guard(this.showAlert()));
+    // Fetched now: once the network is gone, a chunk loaded on first use may not come (browser).
+    this.guard(this.overlays.toasts());
   }
 
   async showAlert(): Promise<void> {

@@ -4,6 +4,8 @@ import { Injectable } from '@angular/core';
 @Injectable({ providedIn: 'root' })
 export class AppReloadService {
   reload(): void {
-    location.reload();
+    // At the app's first page, not the route showing: the home page must be built again,
+    // since it hands the stored token to the REST client.
+    location.replace(document.baseURI);
   }
 }
