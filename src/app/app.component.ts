@@ -3,10 +3,6 @@ import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -25,7 +21,7 @@ import { ScreenOrientationService } from '../providers/platform/screen-orientati
 import { SplashScreenService } from '../providers/platform/splash-screen';
 import { StatusBarService } from '../providers/platform/status-bar';
 import { MenuEntry, PRIVILEGE_CHANGED, Privilege, PrivilegeProvider } from '../providers/privilege/privilege';
-import { menuIcon, registerMenuIcons } from './menu-icons';
+import { MenuListComponent } from './menu-list.component';
 import { PAGES, PageName } from './pages';
 
 /** Ionic's default priority, below the scanning pages' own back actions. */
@@ -35,19 +31,7 @@ const BACK_PRIORITY = 0;
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
-  imports: [
-    IonApp,
-    IonMenu,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonIcon,
-    IonLabel,
-    IonRouterOutlet,
-  ],
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonRouterOutlet, MenuListComponent],
 })
 export class AppComponent {
   // Services in the order the start-up asks for them; NavService first, so that the
@@ -71,11 +55,10 @@ export class AppComponent {
   readonly rootPage = 'HomePage';
   readonly pages = signal<MenuEntry[]>([]);
   /** Page showing on the root stack, kept for the menu's active colour. */
-  private readonly activePage = signal<string | undefined>(undefined);
+  readonly activeComponent = signal<string | undefined>(undefined);
   private readonly onPrivilege = (privilege: Privilege) => this.setupMenu(privilege);
 
   constructor() {
-    registerMenuIcons();
     this.guard(this.splashScreen.show());
     this.initializeApp();
     this.pages.set(this.privilegeProvider.buildMenu(this.privilegeProvider.getPrivilege()));
@@ -83,7 +66,7 @@ export class AppComponent {
     afterNextRender(() => this.nav.setOutlet(this.outlet()));
     this.router.events
       .pipe(filter((e) => e instanceof NavigationEnd))
-      .subscribe(() => this.activePage.set(this.nav.activePage()));
+      .subscribe(() => this.activeComponent.set(this.nav.activePage()));
     inject(DestroyRef).onDestroy(() => this.events.unsubscribe(PRIVILEGE_CHANGED, this.onPrivilege));
   }
 
@@ -117,18 +100,10 @@ export class AppComponent {
     if (page.component && page.component in PAGES) this.guard(this.nav.push(page.component as PageName));
   }
 
-  isActive(page: MenuEntry): string {
-    return page.component && page.component === this.activePage() ? 'secondary' : 'primary';
-  }
-
   /** A tap on a menu line: closes the menu, then opens the entry's page, if any. */
   choose(page: MenuEntry): void {
     this.guard(this.menu.close());
     this.openPage(page);
-  }
-
-  icon(name: string): string {
-    return menuIcon(name);
   }
 
   private readySteps(): void {

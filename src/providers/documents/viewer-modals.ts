@@ -1,6 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
+import { LazyOverlays } from '../ui/overlays';
 import type { PdfViewerProps } from './viewers/pdf-viewer.component';
 
 /**
@@ -9,7 +9,7 @@ import type { PdfViewerProps } from './viewers/pdf-viewer.component';
  */
 @Injectable({ providedIn: 'root' })
 export class ViewerModals {
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(LazyOverlays);
 
   /** Full-screen image from an address or a data URL; resolves once it is shown. */
   async showPhoto(src: string): Promise<void> {
@@ -24,7 +24,9 @@ export class ViewerModals {
   }
 
   private async present(component: Type<unknown>, componentProps: object, cssClass: string): Promise<void> {
-    const modal = await this.modals.create({ component, componentProps: { ...componentProps }, cssClass });
+    const modal = await (
+      await this.overlays.modals()
+    ).create({ component, componentProps: { ...componentProps }, cssClass });
     await modal.present();
   }
 }
