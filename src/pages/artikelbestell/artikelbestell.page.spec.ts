@@ -153,18 +153,16 @@ describe('ArtikelbestellPage', () => {
     });
   });
 
-  it('question texts are escaped: the unit and the typed quantity never become markup', async () => {
+  it('the question message is markup, so the unit and the typed quantity are escaped there', async () => {
     await open({ ...GEHAEUSE, unitCnr: '<img src=x onerror=alert(1)>' }, '5');
     fx.restapi.bestelleArtikel.mockRejectedValue(httpError(417, { 'x-bk-error-additional-data-value': '501' }));
-    fx.restapi.getBestellvorschlagPosition.mockResolvedValue({
-      status: 200,
-      body: { ...position, amount: '<b>3</b>' },
-    });
+    fx.restapi.getBestellvorschlagPosition.mockResolvedValue({ status: 200, body: { ...position, amount: 3 } });
     fx.alerts.answers.push({ button: 'Abbrechen' });
     await page.bestellen();
     const shown = fx.alerts.shown[0];
-    expect(`${shown.subHeader} ${shown.message}`).not.toMatch(/<img|<b>/);
-    expect(shown.subHeader).toBe('&lt;b&gt;3&lt;/b&gt; &lt;img src=x onerror=alert(1)&gt; sind bereits vorgemerkt.');
+    expect(shown.message).toBe('5 &lt;img src=x onerror=alert(1)&gt; zusätzlich vormerken?');
+    // The sub-title is shown as plain text: escaping it would show the entities.
+    expect(shown.subHeader).toBe('3 <img src=x onerror=alert(1)> sind bereits vorgemerkt.');
   });
 
   it('"Bestellen" is disabled without an item or a quantity, and from the tap until the answer', async () => {

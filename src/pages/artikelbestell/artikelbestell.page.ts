@@ -142,7 +142,7 @@ export class ArtikelbestellPage extends BaseScanPage implements OnInit {
     this.orderpos.set(position);
     const confirmed = await this.ask(
       'Vormerkung löschen!',
-      `${escapeHtml(position.amount)} ${escapeHtml(item.unitCnr)} sind vorgemerkt.`,
+      `${position.amount} ${item.unitCnr ?? ''} sind vorgemerkt.`,
       undefined,
       'Löschen',
     );
@@ -181,11 +181,10 @@ export class ArtikelbestellPage extends BaseScanPage implements OnInit {
     }
     if (!position) return;
     this.orderpos.set(position);
-    const unit = escapeHtml(item.unitCnr);
     const confirmed = await this.ask(
       'Vormerkung vorhanden!',
-      `${escapeHtml(position.amount)} ${unit} sind bereits vorgemerkt.`,
-      `${escapeHtml(menge)} ${unit} zusätzlich vormerken?`,
+      `${position.amount} ${item.unitCnr ?? ''} sind bereits vorgemerkt.`,
+      `${escapeHtml(menge)} ${escapeHtml(item.unitCnr)} zusätzlich vormerken?`,
       'Ja',
     );
     if (!confirmed) return;
@@ -200,7 +199,10 @@ export class ArtikelbestellPage extends BaseScanPage implements OnInit {
     }
   }
 
-  /** A question with "Abbrechen" and one action; resolves true for the action. Texts are markup. */
+  /**
+   * A question with "Abbrechen" and one action; resolves true for the action. The alert
+   * shows its sub-title as text and its message as markup, so only the message is escaped.
+   */
   private async ask(header: string, subHeader: string, message: string | undefined, action: string): Promise<boolean> {
     const alert = await this.alerts.create({
       header,
