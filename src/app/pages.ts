@@ -30,6 +30,18 @@ export const PAGES = {
     segment: 'dokumentation',
     load: () => import('../pages/dokumentation/dokumentation.page').then((m) => m.DokumentationPage),
   },
+  ArtikelbestellPage: {
+    segment: 'artikelbestell',
+    load: () => import('../pages/artikelbestell/artikelbestell.page').then((m) => m.ArtikelbestellPage),
+  },
+  LagerauskunftPage: {
+    segment: 'lagerauskunft',
+    load: () => import('../pages/lagerauskunft/lagerauskunft.page').then((m) => m.LagerauskunftPage),
+  },
+  LagerortPage: {
+    segment: 'lagerort',
+    load: () => import('../pages/lagerort/lagerort.page').then((m) => m.LagerortPage),
+  },
   DokumentePage: {
     segment: 'dokumente',
     load: () => import('../pages/dokumente/dokumente.page').then((m) => m.DokumentePage),

@@ -1,0 +1,203 @@
+import { DecimalPipe } from '@angular/common';
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Platform } from '@ionic/angular/platform';
+import { addIcons } from 'ionicons';
+import { archive, arrowBack, barcode, print, settings } from 'ionicons/icons';
+
+import { BarcodeProvider } from '../../providers/barcode/barcode';
+import { EventsService } from '../../providers/events/events';
+import { ITEM_SCAN_PROMPT, ItemLookup } from '../../providers/itemlookup/item-lookup';
+import { ItemLookupComponent } from '../../providers/itemlookup/item-lookup.component';
+import { NavService } from '../../providers/nav/nav';
+import { KeyboardService } from '../../providers/platform/keyboard';
+import { RestapiProvider } from '../../providers/restapi/restapi';
+import type { ItemEntry, ItemStockEntry } from '../../providers/restapi/types/items';
+import { MessageBox } from '../../providers/ui/message-box';
+import { BaseScanPage, runDirectly } from '../basescanpage/basescanpage';
+import {
+  hasIdentities,
+  identitiesMarkup,
+  identitiesTitle,
+  noIdentitiesText,
+  stockHeaderLabel,
+  stockPlacesOf,
+} from './stock-info';
+
+type Amount = number | string | null;
+
+/** An item's stock per stock, its batch or serial numbers and stock places, and its labels. */
+@Component({
+  selector: 'page-lagerauskunft',
+  templateUrl: './lagerauskunft.page.html',
+  styleUrl: './lagerauskunft.page.scss',
+  imports: [
+    FormsModule,
+    DecimalPipe,
+    ItemLookupComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonList,
+    IonListHeader,
+    IonLabel,
+  ],
+})
+export class LagerauskunftPage extends BaseScanPage implements OnInit {
+  private readonly platform = inject(Platform);
+  private readonly nav = inject(NavService);
+  private readonly restapi = inject(RestapiProvider);
+  private readonly alerts = inject(AlertController);
+  private readonly messageBox = inject(MessageBox);
+  private readonly keyboard = inject(KeyboardService);
+  private readonly params = this.nav.params('LagerauskunftPage');
+
+  readonly lookup = new ItemLookup({
+    onRefresh: () => void this.getItemStocks(),
+    onScanned: () => this.loadBoth(),
+  });
+  readonly itemstocks = signal<ItemStockEntry[] | null>(null);
+  readonly menge = signal<Amount>(null);
+  readonly exemplare = signal<Amount>(null);
+  /** From the tap on "Etikette" until the print has its answer. */
+  readonly printing = signal(false);
+  readonly modal: boolean;
+
+  private stocksSeq = 0;
+
+  constructor() {
+    super(inject(BarcodeProvider));
+    this.setImpl(this, runDirectly, inject(EventsService));
+    addIcons({ barcode, arrowBack, print, settings, archive });
+    const itemV1 = this.params.get<Pick<ItemEntry, 'cnr'>>('itemV1');
+    this.modal = this.params.modal || !!itemV1;
+    if (itemV1) {
+      this.lookup.itemCnr.set(itemV1.cnr);
+      this.loadBoth();
+    }
+  }
+
+  ngOnInit(): void {
+    // Opened over another page, the back arrow closes it; the hardware key is the opener's.
+    if (!this.modal) this.initBackButtonHandler(this.platform, this.nav);
+  }
+
+  async getItemStocks(): Promise<void> {
+    const seq = ++this.stocksSeq;
+    this.itemstocks.set(null);
+    try {
+      const stocks = await this.restapi.getItemStocks(this.restapi.getToken(), this.lookup.itemCnr() ?? '');
+      if (seq === this.stocksSeq) this.itemstocks.set(stocks ?? []);
+    } catch {
+      // The stock section stays hidden.
+    }
+  }
+
+  stockHeader(): string {
+    return stockHeaderLabel(this.lookup.item());
+  }
+
+  showIdentityButton(): boolean {
+    return hasIdentities(this.lookup.item());
+  }
+
+  async showChargenInfo(stock: ItemStockEntry): Promise<void> {
+    const item = this.lookup.item();
+    if (!item) return;
+    if (!stock.itemIdentityList) {
+      const text = noIdentitiesText(item);
+      if (text) await this.messageBox.show(text);
+      return;
+    }
+    const alert = await this.alerts.create({
+      header: identitiesTitle(item),
+      message: identitiesMarkup(stock, item),
+      buttons: ['OK'],
+    });
+    await alert.present();
+  }
+
+  async showLagerOrte(stock: ItemStockEntry): Promise<void> {
+    const item = this.lookup.item();
+    if (!item) return;
+    const params = { stock: stock.stock, item, orte: stockPlacesOf(item, stock) };
+    // Inside a modal page a pushed page would open beneath it, out of sight.
+    if (this.modal) await this.nav.openModal('LagerortPage', params);
+    else await this.nav.push('LagerortPage', params);
+  }
+
+  async printEtikette(): Promise<void> {
+    const item = this.lookup.item();
+    if (!item || this.printing()) return;
+    const exemplare = this.exemplare();
+    const copies = exemplare === null || String(exemplare).trim() === '' ? null : exemplare;
+    this.printing.set(true);
+    try {
+      await this.restapi.printLabel(this.restapi.getToken(), item, this.menge(), copies);
+    } catch (err) {
+      this.printing.set(false);
+      await this.restapi.showDefaultAlert(err);
+      return;
+    }
+    this.menge.set(null);
+    this.exemplare.set(null);
+    this.printing.set(false);
+    await this.messageBox.show('Etikette wurde gedruckt');
+  }
+
+  clear(): void {
+    this.barcodeProvider.clear();
+    this.lookup.reset();
+    this.stocksSeq++;
+    this.itemstocks.set(null);
+    this.menge.set(null);
+  }
+
+  closeKeyboard(): void {
+    void this.keyboard.hide();
+  }
+
+  isModal(): boolean {
+    return this.modal;
+  }
+
+  dismiss(): void {
+    if (this.params.modal) void this.nav.dismissModal();
+    else void this.nav.pop();
+  }
+
+  async scan(): Promise<void> {
+    this.clear();
+    await this.scanAndHandle(ITEM_SCAN_PROMPT);
+  }
+
+  setDatalogicBarcodeData(): void {
+    this.lookup.handleScan(this.barcodeProvider);
+  }
+
+  private loadBoth(): void {
+    void this.lookup.getItemInfo();
+    void this.getItemStocks();
+  }
+}

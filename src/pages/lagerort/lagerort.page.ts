@@ -1,0 +1,171 @@
+import { Component, OnInit, WritableSignal, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Platform } from '@ionic/angular/platform';
+import { addIcons } from 'ionicons';
+import { addCircle, arrowBack, barcode, trash } from 'ionicons/icons';
+
+import { BarcodeProvider } from '../../providers/barcode/barcode';
+import { EventsService } from '../../providers/events/events';
+import { NavService } from '../../providers/nav/nav';
+import { RestapiProvider } from '../../providers/restapi/restapi';
+import type { ItemEntry, StockEntry, StockplaceEntry } from '../../providers/restapi/types/items';
+import { MessageBox } from '../../providers/ui/message-box';
+import { BaseScanPage, runDirectly } from '../basescanpage/basescanpage';
+import { failureText } from './failure-text';
+
+/**
+ * The stock places of one item in one stock: add by name or scan, remove. The list is
+ * the caller's own and is changed in place, so the caller's item record follows.
+ */
+@Component({
+  selector: 'page-lagerort',
+  templateUrl: './lagerort.page.html',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+  ],
+})
+export class LagerortPage extends BaseScanPage implements OnInit {
+  private readonly platform = inject(Platform);
+  private readonly nav = inject(NavService);
+  private readonly restapi = inject(RestapiProvider);
+  private readonly alerts = inject(AlertController);
+  private readonly messageBox = inject(MessageBox);
+  private readonly params = this.nav.params('LagerortPage');
+
+  readonly lager: StockEntry;
+  readonly item: ItemEntry;
+  readonly orte: StockplaceEntry[];
+  /** What the list shows: a copy of `orte` taken after each change. */
+  readonly rows = signal<StockplaceEntry[]>([]);
+  /** Names being assigned and ids being removed, until their answers arrive. */
+  readonly adding = signal<ReadonlySet<string>>(new Set());
+  readonly removing = signal<ReadonlySet<number>>(new Set());
+
+  constructor() {
+    super(inject(BarcodeProvider));
+    this.setImpl(this, runDirectly, inject(EventsService));
+    addIcons({ barcode, addCircle, trash, arrowBack });
+    this.lager = this.params.get<StockEntry>('stock')!;
+    this.item = this.params.get<ItemEntry>('item')!;
+    this.orte = this.params.get<StockplaceEntry[]>('orte') ?? [];
+    this.rows.set([...this.orte]);
+  }
+
+  ngOnInit(): void {
+    this.initBackButtonHandler(this.platform, this.nav, this.params.modal);
+  }
+
+  isModal(): boolean {
+    return this.params.modal;
+  }
+
+  dismiss(): void {
+    void this.nav.dismissModal();
+  }
+
+  hasOrt(ortCnr: string): boolean {
+    return this.orte.some((o) => o.name === ortCnr);
+  }
+
+  async ortEingabe(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Lagerort eingeben',
+      inputs: [{ name: 'ort', type: 'text', attributes: { 'aria-label': 'Lagerort' } }],
+      buttons: [
+        { text: 'Abbrechen', role: 'cancel' },
+        { text: 'OK', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role, data } = await alert.onDidDismiss<{ values?: { ort?: string } }>();
+    const ort = data?.values?.ort ?? '';
+    if (role === 'confirm' && ort !== '') await this.handleOrt(ort);
+  }
+
+  async handleOrt(ortCnr: string): Promise<void> {
+    // A name whose assignment is still under way counts as assigned: it is sent once.
+    if (this.hasOrt(ortCnr) || this.adding().has(ortCnr)) {
+      await this.messageBox.show(`Lagerort ${ortCnr} ist bereits zugeordnet!`);
+      return;
+    }
+    this.adding.update((s) => new Set(s).add(ortCnr));
+    let answer: unknown;
+    try {
+      answer = await this.restapi.addLagerOrt(this.restapi.getToken(), this.lager.id, ortCnr, this.item.id);
+    } catch (err) {
+      this.done(this.adding, ortCnr);
+      if ((err as { status?: unknown } | null)?.status === 404) {
+        await this.messageBox.show(`Lagerort ${ortCnr} nicht vorhanden!`);
+      } else {
+        await this.restapi.showDefaultAlert(err);
+      }
+      return;
+    }
+    this.done(this.adding, ortCnr);
+    this.orte.push({ id: parseInt(String(answer), 10), name: ortCnr });
+    this.rows.set([...this.orte]);
+  }
+
+  async deleteOrt(ortId: number): Promise<void> {
+    if (this.removing().has(ortId)) return;
+    this.removing.update((s) => new Set(s).add(ortId));
+    try {
+      await this.restapi.deleteLagerOrt(this.restapi.getToken(), this.lager.id, this.item, ortId);
+    } catch (err) {
+      this.done(this.removing, ortId);
+      await this.messageBox.show(`Lagerort wurde nicht gelöscht\n${failureText(err)}`);
+      return;
+    }
+    this.done(this.removing, ortId);
+    const index = this.orte.findIndex((o) => o.id === ortId);
+    if (index >= 0) this.orte.splice(index, 1);
+    this.rows.set([...this.orte]);
+  }
+
+  async scan(): Promise<void> {
+    this.clear();
+    await this.scanAndHandle('Bitte Lagerort scannen');
+  }
+
+  setDatalogicBarcodeData(): void {
+    const data = this.barcodeProvider.getBarcodeData();
+    if (!data || data.cancelled) return;
+    const ort = this.barcodeProvider.decodeLagerort();
+    if (ort) void this.handleOrt(ort);
+  }
+
+  clear(): void {
+    this.barcodeProvider.clear();
+  }
+
+  private done<T>(pending: WritableSignal<ReadonlySet<T>>, key: T): void {
+    pending.update((s) => {
+      const next = new Set(s);
+      next.delete(key);
+      return next;
+    });
+  }
+}

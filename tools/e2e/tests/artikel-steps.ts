@@ -1,0 +1,56 @@
+// Steps the item browser tests share: the logon as a user would do it, the menu, the
+// browser scan dialog and the app's message box.
+import type { Page } from 'playwright-core';
+
+import type { E2E } from '../fixture.ts';
+
+/** Logs on as anna through the home and logon pages; the side menu opens afterwards. */
+export async function logonAsAnna(e2e: E2E): Promise<void> {
+  const { page } = e2e;
+  await e2e.presetSettings({ apiserver: e2e.erpUrl });
+  await e2e.open('/');
+  await page.locator('page-home ion-button', { hasText: 'Anmelden' }).click();
+  await page.locator('ion-input[name="username"] input').fill('anna');
+  await e2e.fillSecret('ion-input[name="password"] input', 'lager2024');
+  await page.locator('page-login ion-button', { hasText: 'Anmelden' }).click();
+  await page.locator('ion-menu .menu-entry', { hasText: 'Lagerauskunft Artikel' }).waitFor();
+}
+
+/** Chooses a menu entry; the menu is open after the logon. */
+export async function openMenuEntry(page: Page, title: string): Promise<void> {
+  const entry = page.locator('ion-menu .menu-entry', { hasText: title });
+  if (!(await entry.isVisible())) await page.locator('ion-menu-button:visible').first().click();
+  await entry.click();
+  // The open menu keeps the focus to itself: typing goes nowhere until it has closed.
+  await page.waitForFunction(() => !document.querySelector('ion-menu')?.classList.contains('show-menu'));
+}
+
+/** Types a code into the browser scan dialog and confirms it. */
+export async function scanInDialog(page: Page, scanButton: string, code: string): Promise<void> {
+  await page.getByRole('button', { name: scanButton }).click();
+  const dialog = page.locator('ion-alert.scan-dialog');
+  await dialog.locator('input').fill(code);
+  await dialog.locator('button', { hasText: 'OK' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/** The text of the open message box, which is then closed with OK. */
+export async function closeMessageBox(page: Page): Promise<string> {
+  const box = page.locator('ion-alert.message-box');
+  const text = (await box.locator('.alert-message').innerText()).trim();
+  await box.locator('button', { hasText: 'OK' }).click();
+  await box.waitFor({ state: 'detached' });
+  return text;
+}
+
+/** The open question or prompt (not a message box or scan dialog). */
+export function question(page: Page) {
+  return page.locator('ion-alert:not(.message-box):not(.scan-dialog)');
+}
+
+/** Presses a button of the open question and waits until it has closed. */
+export async function answer(page: Page, button: string): Promise<void> {
+  const alert = question(page);
+  await alert.locator('button', { hasText: button }).click();
+  await alert.waitFor({ state: 'detached' });
+}
