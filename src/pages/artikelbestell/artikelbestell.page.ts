@@ -3,19 +3,12 @@ import { Component, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import { arrowBack, barcode } from 'ionicons/icons';
 
+import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
 import { BarcodeProvider } from '../../providers/barcode/barcode';
 import { EventsService } from '../../providers/events/events';
 import { ITEM_SCAN_PROMPT, ItemLookup } from '../../providers/itemlookup/item-lookup';
@@ -35,16 +28,11 @@ import { existingPositionId, hasQuantity, isZero, noteRecord, summedAmount } fro
   selector: 'page-artikelbestell',
   templateUrl: './artikelbestell.page.html',
   imports: [
+    PageHeaderComponent,
     FormsModule,
     DecimalPipe,
     ItemLookupComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
     IonButton,
-    IonIcon,
     IonContent,
     IonItem,
     IonInput,
@@ -69,7 +57,6 @@ export class ArtikelbestellPage extends BaseScanPage implements OnInit {
   constructor() {
     super(inject(BarcodeProvider));
     this.setImpl(this, runDirectly, inject(EventsService));
-    addIcons({ barcode, arrowBack });
   }
 
   ngOnInit(): void {

@@ -1,19 +1,17 @@
 import { Component } from '@angular/core';
 import { Camera, CameraResultType, CameraSource, ImageOptions } from '@capacitor/camera';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
 
 /** Stub, reachable only through its route: takes a photo into the album and does nothing else with it. */
 @Component({
   selector: 'page-dokumentation',
   templateUrl: './dokumentation.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonFooter, IonButton],
+  imports: [PageHeaderComponent, IonToolbar, IonContent, IonFooter, IonButton],
 })
 export class DokumentationPage {
   readonly cameraoptions: ImageOptions = {

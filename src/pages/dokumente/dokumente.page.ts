@@ -1,19 +1,14 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
-import { barcode, document as documentIcon } from 'ionicons/icons';
+import { document as documentIcon } from 'ionicons/icons';
 
+import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
 import { BarcodeProvider } from '../../providers/barcode/barcode';
 import { commentMediaKind, documentKind } from '../../providers/documents/document-kind';
 import { DocumentViewer } from '../../providers/documents/document-viewer';
@@ -30,20 +25,7 @@ import { BaseScanPage, runDirectly } from '../basescanpage/basescanpage';
   selector: 'page-dokumente',
   templateUrl: './dokumente.page.html',
   providers: [DocumentViewer],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonContent,
-    ItemLookupComponent,
-    IonList,
-    IonItem,
-    IonLabel,
-  ],
+  imports: [PageHeaderComponent, IonIcon, IonContent, ItemLookupComponent, IonList, IonItem, IonLabel],
 })
 export class DokumentePage extends BaseScanPage implements OnInit {
   private readonly platform = inject(Platform);
@@ -66,7 +48,7 @@ export class DokumentePage extends BaseScanPage implements OnInit {
   constructor() {
     super(inject(BarcodeProvider));
     this.setImpl(this, runDirectly, inject(EventsService));
-    addIcons({ barcode, document: documentIcon });
+    addIcons({ document: documentIcon });
   }
 
   ngOnInit(): void {

@@ -1,21 +1,14 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import type { AlertButton } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { barcode } from 'ionicons/icons';
 
+import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
 import { BarcodeProvider } from '../../providers/barcode/barcode';
 import { EventsService } from '../../providers/events/events';
 import { ITEM_SCAN_PROMPT, ItemLookup } from '../../providers/itemlookup/item-lookup';
@@ -36,20 +29,7 @@ export const ALREADY_BOOKED = 'Für den Artikel ist bereits eine Buchung vorhand
 @Component({
   selector: 'page-inventurbuchung-detail',
   templateUrl: './inventurbuchung-detail.page.html',
-  imports: [
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonItem,
-    IonInput,
-    ItemLookupComponent,
-  ],
+  imports: [PageHeaderComponent, FormsModule, IonButton, IonContent, IonItem, IonInput, ItemLookupComponent],
 })
 export class InventurbuchungDetailPage extends BaseScanPage implements OnInit {
   private readonly platform = inject(Platform);
@@ -90,7 +70,6 @@ export class InventurbuchungDetailPage extends BaseScanPage implements OnInit {
   constructor() {
     super(inject(BarcodeProvider));
     this.setImpl(this, runDirectly, inject(EventsService));
-    addIcons({ barcode });
   }
 
   ngOnInit(): void {

@@ -3,22 +3,18 @@ import { Component, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
-import { archive, arrowBack, barcode, print, settings } from 'ionicons/icons';
+import { archive, print, settings } from 'ionicons/icons';
 
+import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
 import { BarcodeProvider } from '../../providers/barcode/barcode';
 import { EventsService } from '../../providers/events/events';
 import { ITEM_SCAN_PROMPT, ItemLookup } from '../../providers/itemlookup/item-lookup';
@@ -46,14 +42,10 @@ type Amount = number | string | null;
   templateUrl: './lagerauskunft.page.html',
   styleUrl: './lagerauskunft.page.scss',
   imports: [
+    PageHeaderComponent,
     FormsModule,
     DecimalPipe,
     ItemLookupComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
     IonButton,
     IonIcon,
     IonContent,
@@ -89,7 +81,7 @@ export class LagerauskunftPage extends BaseScanPage implements OnInit {
   constructor() {
     super(inject(BarcodeProvider));
     this.setImpl(this, runDirectly, inject(EventsService));
-    addIcons({ barcode, arrowBack, print, settings, archive });
+    addIcons({ print, settings, archive });
     const itemV1 = this.params.get<Pick<ItemEntry, 'cnr'>>('itemV1');
     this.modal = this.params.modal || !!itemV1;
     if (itemV1) {

@@ -1,21 +1,17 @@
 import { Component, OnInit, WritableSignal, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
-import { addCircle, arrowBack, barcode, trash } from 'ionicons/icons';
+import { addCircle, trash } from 'ionicons/icons';
 
+import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
 import { BarcodeProvider } from '../../providers/barcode/barcode';
 import { EventsService } from '../../providers/events/events';
 import { NavService } from '../../providers/nav/nav';
@@ -32,20 +28,7 @@ import { failureText } from './failure-text';
 @Component({
   selector: 'page-lagerort',
   templateUrl: './lagerort.page.html',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-  ],
+  imports: [PageHeaderComponent, IonButton, IonIcon, IonContent, IonList, IonListHeader, IonItem, IonLabel],
 })
 export class LagerortPage extends BaseScanPage implements OnInit {
   private readonly platform = inject(Platform);
@@ -67,7 +50,7 @@ export class LagerortPage extends BaseScanPage implements OnInit {
   constructor() {
     super(inject(BarcodeProvider));
     this.setImpl(this, runDirectly, inject(EventsService));
-    addIcons({ barcode, addCircle, trash, arrowBack });
+    addIcons({ addCircle, trash });
     this.lager = this.params.get<StockEntry>('stock')!;
     this.item = this.params.get<ItemEntry>('item')!;
     this.orte = this.params.get<StockplaceEntry[]>('orte') ?? [];

@@ -1,0 +1,101 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { PageHeaderComponent, PageHeaderStart } from './page-header.component';
+
+@Component({
+  selector: 'app-host',
+  imports: [PageHeaderComponent],
+  template: `<app-page-header
+    [title]="title()"
+    [start]="start()"
+    backHref="/inventurbuchung"
+    backText=""
+    [scanButton]="scanButton()"
+    scanLabel="Artikel scannen"
+    (closeModal)="log.push('close')"
+    (scan)="log.push('scan')"
+  >
+    <span class="extra" slot="end"></span>
+  </app-page-header>`,
+})
+class HostComponent {
+  readonly title = signal('Lagerorte 30-300');
+  readonly start = signal<PageHeaderStart>('menu');
+  readonly scanButton = signal(false);
+  readonly log: string[] = [];
+}
+
+/** Once hydrated, ion-button hands its aria-label on to the native button inside. */
+function labelOf(button: Element | null): string | null | undefined {
+  return button?.getAttribute('aria-label') ?? button?.shadowRoot?.querySelector('button')?.getAttribute('aria-label');
+}
+
+describe('PageHeaderComponent', () => {
+  function render(start: PageHeaderStart, scanButton = false) {
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.start.set(start);
+    fixture.componentInstance.scanButton.set(scanButton);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const startButtons = el.querySelector('ion-toolbar > ion-buttons[slot="start"]')!;
+    return { fixture, el, startButtons, log: fixture.componentInstance.log };
+  }
+
+  it.each<[PageHeaderStart, string]>([
+    ['menu', 'ION-MENU-BUTTON'],
+    ['back', 'ION-BACK-BUTTON'],
+    ['close-modal', 'ION-BUTTON'],
+  ])('start %s shows exactly its own button', (start, tag) => {
+    const { startButtons } = render(start);
+    // Ionic's scoped components hide their children from .children in the test DOM.
+    const buttons = startButtons.querySelectorAll('ion-menu-button, ion-back-button, ion-button');
+    expect([...buttons].map((c) => c.tagName)).toEqual([tag]);
+  });
+
+  it('the back button takes its fallback address and text', () => {
+    const { startButtons } = render('back');
+    const back = startButtons.querySelector('ion-back-button') as HTMLElement & { defaultHref?: string; text?: string };
+    expect(back.defaultHref).toBe('/inventurbuchung');
+    expect(back.text).toBe('');
+  });
+
+  it('the back arrow of a modal page is labelled and reports its tap', () => {
+    const { startButtons, log } = render('close-modal');
+    const button = startButtons.querySelector('ion-button') as HTMLElement;
+    expect(labelOf(button)).toBe('Zurück');
+    expect(button.querySelector('ion-icon')?.getAttribute('name')).toBe('arrow-back');
+    button.click();
+    expect(log).toEqual(['close']);
+  });
+
+  it('shows the scan button only when asked, labelled, and reports its tap', async () => {
+    const { fixture, el, log } = render('menu');
+    const scanButton = () => el.querySelector<HTMLElement>('ion-toolbar > ion-buttons[slot="end"] ion-button');
+    expect(scanButton()).toBeNull();
+
+    fixture.componentInstance.scanButton.set(true);
+    await fixture.whenStable();
+    expect(labelOf(scanButton())).toBe('Artikel scannen');
+    expect(scanButton()?.querySelector('ion-icon')?.getAttribute('name')).toBe('barcode');
+    scanButton()!.click();
+    expect(log).toEqual(['scan']);
+
+    fixture.componentInstance.scanButton.set(false);
+    await fixture.whenStable();
+    expect(scanButton()).toBeNull();
+  });
+
+  it('keeps the ion-header a direct box of the page, with title and projected buttons in the toolbar', async () => {
+    const { fixture, el } = render('menu');
+    const host = el.querySelector('app-page-header') as HTMLElement;
+    expect(host.style.display).toBe('contents');
+    expect(host.querySelector(':scope > ion-header')).not.toBeNull();
+    expect(el.querySelector('ion-header > ion-toolbar > ion-title')?.textContent).toBe('Lagerorte 30-300');
+    expect(el.querySelector('ion-toolbar > .extra')).not.toBeNull();
+
+    fixture.componentInstance.title.set('Lagerorte ');
+    await fixture.whenStable();
+    expect(el.querySelector('ion-title')?.textContent).toBe('Lagerorte ');
+  });
+});

@@ -1,0 +1,47 @@
+import { Component, input, output } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack, barcode } from 'ionicons/icons';
+
+/**
+ * What the title bar shows at its start: the side menu's button (page opened from the menu),
+ * the back button (pushed page), or a back arrow that closes the page opened as a modal.
+ */
+export type PageHeaderStart = 'menu' | 'back' | 'close-modal';
+
+/**
+ * A page's title bar. Content put inside it (e.g. `<ion-buttons slot="end">`) lands in the
+ * toolbar after the scan button.
+ */
+@Component({
+  selector: 'app-page-header',
+  templateUrl: './page-header.component.html',
+  // Without a box of its own, the ion-header stays a flex item of the page, above ion-content.
+  host: { style: 'display: contents' },
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonButton, IonIcon, IonTitle],
+})
+export class PageHeaderComponent {
+  readonly title = input.required<string>();
+  readonly start = input<PageHeaderStart>('menu');
+  /** Where the back button leads when the page has no history. */
+  readonly backHref = input('/');
+  /** The back button's text; left out, the platform's own. */
+  readonly backText = input<string>();
+  readonly scanButton = input(false);
+  readonly scanLabel = input('');
+
+  /** Tap on the back arrow of a modal page; the page closes itself. */
+  readonly closeModal = output<void>();
+  readonly scan = output<void>();
+
+  constructor() {
+    addIcons({ arrowBack, barcode });
+  }
+}
