@@ -6,8 +6,9 @@ import { PageHeaderComponent, PageHeaderStart } from './page-header.component';
 @Component({
   selector: 'app-host',
   imports: [PageHeaderComponent],
-  template: `<app-page-header
-    [title]="title()"
+  template: `<ion-header
+    appPageHeader
+    [heading]="title()"
     [start]="start()"
     backHref="/inventurbuchung"
     backText=""
@@ -17,7 +18,7 @@ import { PageHeaderComponent, PageHeaderStart } from './page-header.component';
     (scan)="log.push('scan')"
   >
     <span class="extra" slot="end"></span>
-  </app-page-header>`,
+  </ion-header>`,
 })
 class HostComponent {
   readonly title = signal('Lagerorte 30-300');
@@ -86,11 +87,10 @@ describe('PageHeaderComponent', () => {
     expect(scanButton()).toBeNull();
   });
 
-  it('keeps the ion-header a direct box of the page, with title and projected buttons in the toolbar', async () => {
+  it("fills the page's own ion-header, with title and projected buttons in the toolbar", async () => {
     const { fixture, el } = render('menu');
-    const host = el.querySelector('app-page-header') as HTMLElement;
-    expect(host.style.display).toBe('contents');
-    expect(host.querySelector(':scope > ion-header')).not.toBeNull();
+    expect(el.querySelector(':scope > ion-header > ion-toolbar')).not.toBeNull();
+    expect(customElements.get('ion-header')).toBeDefined();
     expect(el.querySelector('ion-header > ion-toolbar > ion-title')?.textContent).toBe('Lagerorte 30-300');
     expect(el.querySelector('ion-toolbar > .extra')).not.toBeNull();
 

@@ -2,11 +2,11 @@ import { Component, input, output } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { addIcons } from 'ionicons';
 import { arrowBack, barcode } from 'ionicons/icons';
 
@@ -21,14 +21,16 @@ export type PageHeaderStart = 'menu' | 'back' | 'close-modal';
  * toolbar after the scan button.
  */
 @Component({
-  selector: 'app-page-header',
+  // On the page's own ion-header, so that the header stays a direct child of the page:
+  // Ionic's layout and its iOS page transition look for it there. The page therefore
+  // does not import IonHeader; this component defines the element instead.
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'ion-header[appPageHeader]',
   templateUrl: './page-header.component.html',
-  // Without a box of its own, the ion-header stays a flex item of the page, above ion-content.
-  host: { style: 'display: contents' },
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonButton, IonIcon, IonTitle],
+  imports: [IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonButton, IonIcon, IonTitle],
 })
 export class PageHeaderComponent {
-  readonly title = input.required<string>();
+  readonly heading = input.required<string>();
   readonly start = input<PageHeaderStart>('menu');
   /** Where the back button leads when the page has no history. */
   readonly backHref = input('/');
@@ -42,6 +44,7 @@ export class PageHeaderComponent {
   readonly scan = output<void>();
 
   constructor() {
+    defineIonHeader();
     addIcons({ arrowBack, barcode });
   }
 }

@@ -39,7 +39,8 @@ test('the title bar sits at the top and the content fills the screen below it', 
   await view.getByRole('button', { name: 'Artikel scannen' }).waitFor({ state: 'visible' });
 
   const layout = await layoutOf(view);
-  assert.deepEqual(layout.headerParent, ['APP-PAGE-HEADER', 'contents']);
+  // A direct child of the page, where Ionic's layout and page transitions look for it.
+  assert.deepEqual(layout.headerParent, ['PAGE-LAGERAUSKUNFT', 'flex']);
   assert.equal(layout.header.top, 0);
   assert.ok(layout.header.bottom >= 56, `title bar ends at ${layout.header.bottom}`);
   assert.equal(layout.header.width, 360);
