@@ -10,8 +10,6 @@ import { PageHeaderComponent, PageHeaderStart } from './page-header.component';
     appPageHeader
     [heading]="title()"
     [start]="start()"
-    backHref="/inventurbuchung"
-    backText=""
     [scanButton]="scanButton()"
     scanLabel="Artikel scannen"
     (closeModal)="log.push('close')"
@@ -54,10 +52,10 @@ describe('PageHeaderComponent', () => {
     expect([...buttons].map((c) => c.tagName)).toEqual([tag]);
   });
 
-  it('the back button takes its fallback address and text', () => {
+  it('the back button has no fallback address, and no text unless given one', () => {
     const { startButtons } = render('back');
     const back = startButtons.querySelector('ion-back-button') as HTMLElement & { defaultHref?: string; text?: string };
-    expect(back.defaultHref).toBe('/inventurbuchung');
+    expect(back.defaultHref).toBeUndefined();
     expect(back.text).toBe('');
   });
 

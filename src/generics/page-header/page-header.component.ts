@@ -32,10 +32,8 @@ export type PageHeaderStart = 'menu' | 'back' | 'close-modal';
 export class PageHeaderComponent {
   readonly heading = input.required<string>();
   readonly start = input<PageHeaderStart>('menu');
-  /** Where the back button leads when the page has no history. */
-  readonly backHref = input('/');
-  /** The back button's text; left out, the platform's own. */
-  readonly backText = input<string>();
+  /** The back button's text: none by default, since the platform's own would be English on iOS. */
+  readonly backText = input('');
   readonly scanButton = input(false);
   readonly scanLabel = input('');
 

@@ -270,6 +270,58 @@ describe('BaseScanPage', () => {
       expect(nav.popped).toBe(1);
     });
 
+    describe('with an overlay in front', () => {
+      const dismissed: string[] = [];
+      function overlay(tag: string, index: number, backdropDismiss = true, hidden = false) {
+        const el = Object.assign(document.createElement(tag), {
+          overlayIndex: index,
+          backdropDismiss,
+          dismiss: async (_: unknown, role?: string) => !!dismissed.push(`${tag}:${role}`),
+        });
+        if (hidden) el.classList.add('overlay-hidden');
+        document.body.appendChild(el);
+      }
+      beforeEach(() => (dismissed.length = 0));
+      afterEach(() => document.body.querySelectorAll('ion-alert, ion-loading, ion-modal').forEach((el) => el.remove()));
+
+      it.each<[string, boolean, () => void, string[], [number, number]]>([
+        [
+          'an input prompt over a pushed page closes the prompt only',
+          false,
+          () => overlay('ion-alert', 1),
+          ['ion-alert:backdrop'],
+          [0, 0],
+        ],
+        ['a loading indicator keeps the page and itself', false, () => overlay('ion-loading', 1, false), [], [0, 0]],
+        ['a dismissed (hidden) alert does not count', false, () => overlay('ion-alert', 1, true, true), [], [1, 0]],
+        [
+          'a viewer modal over a pushed page closes the viewer only',
+          false,
+          () => overlay('ion-modal', 1),
+          ['ion-modal:backdrop'],
+          [0, 0],
+        ],
+        ['a modal page that is on top closes itself', true, () => overlay('ion-modal', 1), [], [0, 1]],
+        [
+          'an alert over a modal page closes the alert only',
+          true,
+          () => {
+            overlay('ion-alert', 2);
+            overlay('ion-modal', 1);
+          },
+          ['ion-alert:backdrop'],
+          [0, 0],
+        ],
+      ])('%s', async (_, modal, arrange, closed, [popped, dismissedModals]) => {
+        const page = await pageOn(CAMERA_PHONE);
+        page.initBackButtonHandler(back.platform, nav, modal);
+        arrange();
+        back.press();
+        expect(dismissed).toEqual(closed);
+        expect([nav.popped, nav.dismissed]).toEqual([popped, dismissedModals]);
+      });
+    });
+
     it('a page that never asked for one gets none on entering', async () => {
       const page = await pageOn(CAMERA_PHONE);
       await enter(page);

@@ -4,6 +4,7 @@ import { Platform } from '@ionic/angular/platform';
 import { BarcodeProvider, DATA_RECEIVED, DatalogicRead } from '../../providers/barcode/barcode';
 import { EventsService } from '../../providers/events/events';
 import { NavService } from '../../providers/nav/nav';
+import { topOverlay } from './top-overlay';
 
 /** Runs a callback so that the page shows its result; with signals a plain call serves. */
 export interface UiDispatcher {
@@ -174,6 +175,13 @@ export abstract class BaseScanPage implements ScanPage, OnDestroy {
     const subscription = platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => {
       if (this.scanAktiv) {
         this.scanAktiv = false;
+        return;
+      }
+      // This action outranks the overlays' own: a dialog open in front of the page is
+      // closed first (if it may be), so that none outlives the page it belongs to.
+      const overlay = topOverlay();
+      if (overlay && !(modal && overlay.tagName === 'ION-MODAL')) {
+        if (overlay.backdropDismiss) void overlay.dismiss(undefined, 'backdrop');
         return;
       }
       if (modal) {

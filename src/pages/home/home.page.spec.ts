@@ -85,6 +85,21 @@ describe('HomePage', () => {
     expect(restapi.token).toBeUndefined();
   });
 
+  it('sends one logoff for two taps while the first is under way', async () => {
+    const { page, restapi } = await start({ token: 'tok' });
+    let answer!: (v: unknown) => void;
+    restapi.logout.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const first = page.doLogout();
+    await settle();
+    expect(page.loggingOut()).toBe(true);
+    await page.doLogout();
+    answer({ status: 200, body: null });
+    await first;
+    expect(restapi.logout).toHaveBeenCalledTimes(1);
+    expect(restapi.showDefaultAlert).not.toHaveBeenCalled();
+    expect(page.loggingOut()).toBe(false);
+  });
+
   it('shows "Offline" on entering once the client holds no token', async () => {
     const { page, restapi } = await start({ token: 'tok' });
     restapi.token = undefined;

@@ -40,6 +40,8 @@ export class HomePage implements OnInit, ViewDidEnter, ViewWillLeave {
 
   readonly status = signal(false);
   readonly networkTyp = signal('');
+  /** True from the tap on "Abmelden" until the logoff has ended: a second tap sends nothing. */
+  readonly loggingOut = signal(false);
   private connectSubscription?: Subscription;
   private disconnectSubscription?: Subscription;
 
@@ -111,6 +113,16 @@ export class HomePage implements OnInit, ViewDidEnter, ViewWillLeave {
 
   /** Ends the local logon whatever the server answers, so a stale token never locks the user out. */
   async doLogout(): Promise<void> {
+    if (this.loggingOut()) return;
+    this.loggingOut.set(true);
+    try {
+      await this.logoff();
+    } finally {
+      this.loggingOut.set(false);
+    }
+  }
+
+  private async logoff(): Promise<void> {
     const loading = await this.loadingCtrl.create({ spinner: 'bubbles', message: 'Abmeldung, bitte warten...' });
     await loading.present();
     try {

@@ -38,8 +38,9 @@ export class LagerortPage extends BaseScanPage implements OnInit {
   private readonly messageBox = inject(MessageBox);
   private readonly params = this.nav.params('LagerortPage');
 
-  readonly lager: StockEntry;
-  readonly item: ItemEntry;
+  /** Both absent when the page was opened through its route: then it shows an empty list. */
+  readonly lager?: StockEntry;
+  readonly item?: ItemEntry;
   readonly orte: StockplaceEntry[];
   /** What the list shows: a copy of `orte` taken after each change. */
   readonly rows = signal<StockplaceEntry[]>([]);
@@ -51,8 +52,8 @@ export class LagerortPage extends BaseScanPage implements OnInit {
     super(inject(BarcodeProvider));
     this.setImpl(this, runDirectly, inject(EventsService));
     addIcons({ addCircle, trash });
-    this.lager = this.params.get<StockEntry>('stock')!;
-    this.item = this.params.get<ItemEntry>('item')!;
+    this.lager = this.params.get<StockEntry>('stock');
+    this.item = this.params.get<ItemEntry>('item');
     this.orte = this.params.get<StockplaceEntry[]>('orte') ?? [];
     this.rows.set([...this.orte]);
   }
@@ -89,6 +90,8 @@ export class LagerortPage extends BaseScanPage implements OnInit {
   }
 
   async handleOrt(ortCnr: string): Promise<void> {
+    const { lager, item } = this;
+    if (!lager || !item) return;
     // A name whose assignment is still under way counts as assigned: it is sent once.
     if (this.hasOrt(ortCnr) || this.adding().has(ortCnr)) {
       await this.messageBox.show(`Lagerort ${ortCnr} ist bereits zugeordnet!`);
@@ -97,7 +100,7 @@ export class LagerortPage extends BaseScanPage implements OnInit {
     this.adding.update((s) => new Set(s).add(ortCnr));
     let answer: unknown;
     try {
-      answer = await this.restapi.addLagerOrt(this.restapi.getToken(), this.lager.id, ortCnr, this.item.id);
+      answer = await this.restapi.addLagerOrt(this.restapi.getToken(), lager.id, ortCnr, item.id);
     } catch (err) {
       this.done(this.adding, ortCnr);
       if ((err as { status?: unknown } | null)?.status === 404) {
@@ -113,10 +116,11 @@ export class LagerortPage extends BaseScanPage implements OnInit {
   }
 
   async deleteOrt(ortId: number): Promise<void> {
-    if (this.removing().has(ortId)) return;
+    const { lager, item } = this;
+    if (!lager || !item || this.removing().has(ortId)) return;
     this.removing.update((s) => new Set(s).add(ortId));
     try {
-      await this.restapi.deleteLagerOrt(this.restapi.getToken(), this.lager.id, this.item, ortId);
+      await this.restapi.deleteLagerOrt(this.restapi.getToken(), lager.id, item, ortId);
     } catch (err) {
       this.done(this.removing, ortId);
       await this.messageBox.show(`Lagerort wurde nicht gelöscht\n${failureText(err)}`);

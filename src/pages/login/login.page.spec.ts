@@ -1,3 +1,4 @@
+import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { EventsService } from '../../providers/events/events';
@@ -71,6 +72,28 @@ describe('LoginPage login()', () => {
     expect(privilege.getPrivilege().Lieferung).toBe(true);
     expect(seen).toEqual(['online:true', 'privilege']);
   });
+
+  it.each([
+    ['a refused request', () => Promise.reject({ status: 401, statusText: 'Unauthorized' })],
+    ['an answer without a list', () => Promise.resolve({ status: 200, body: {} })],
+  ])(
+    'after %s for the privileges shows nothing, publishes nothing and reports to the error handler',
+    async (_, answer) => {
+      const { page, restapi, screen, seen, privilege } = await open();
+      const handleError = vi.spyOn(TestBed.inject(ErrorHandler), 'handleError').mockImplementation(() => undefined);
+      restapi.logon.mockResolvedValue({ status: 200, body: { token: 'tok', resource: 'r2' } });
+      restapi.getPrivileg.mockImplementation(answer);
+      page.username.set('anna');
+      page.password.set('pw');
+      await page.login();
+      await settle();
+      expect(handleError).toHaveBeenCalledTimes(1);
+      expect(seen).toEqual(['online:true']);
+      expect(privilege.getPrivilege()).toEqual(privilege.new());
+      expect(restapi.showDefaultAlert).not.toHaveBeenCalled();
+      expect(screen.log).toContain('pop');
+    },
+  );
 
   it('changes nothing when the logon fails', async () => {
     const { page, storage, restapi, screen, seen } = await open({ username: 'anna', token: 'old', resource: 'r1' });

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, ErrorHandler, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -32,6 +32,7 @@ export class LoginPage {
   private readonly restapi = inject(RestapiProvider);
   private readonly storage = inject(StorageService);
   private readonly privilege = inject(PrivilegeProvider);
+  private readonly errorHandler = inject(ErrorHandler);
 
   readonly username = signal<string | null>(null);
   readonly password = signal<string | null>(null);
@@ -93,7 +94,8 @@ export class LoginPage {
         this.privilege.setPrivilegeByArray(response.body?.entries as string[]);
         this.events.publish(PRIVILEGE_CHANGED, this.privilege.getPrivilege());
       })
-      .catch(() => undefined);
+      // Nothing is shown; the menu keeps what it had. The error value holds no address.
+      .catch((err: unknown) => this.errorHandler.handleError(err));
   }
 
   private async notice(subHeader: string): Promise<void> {

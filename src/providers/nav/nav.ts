@@ -6,6 +6,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { PAGES, PageName, pageOfSegment } from '../../app/pages';
 import { LazyOverlays } from '../ui/overlays';
 
+/** Matrix parameter that keeps pushed instances of one page apart. */
+const PUSH_MARK = 'v';
+
 export type NavParamsData = Record<string, unknown>;
 
 /** The parameters a page was opened with: the caller's own objects, not copies. */
@@ -32,15 +35,22 @@ export class NavService {
   private readonly router = inject(Router);
   private outlet?: IonRouterOutlet;
   private pending?: { page: PageName; params: NavParams };
+  /** Marks each push apart; seeded by the clock so that it does not repeat across reloads. */
+  private pushes = Date.now();
 
   /** Set once by the root component. */
   setOutlet(outlet: IonRouterOutlet): void {
     this.outlet = outlet;
   }
 
+  /**
+   * Pushes a new instance of the page, also when one is on the stack already. The stack
+   * tells its views apart by address, so each push carries a marker of its own; without
+   * it the router would ignore the push or the stack would return to the older instance.
+   */
   async push(page: PageName, params: NavParamsData = {}): Promise<void> {
     this.pending = { page, params: new NavParams(params, false) };
-    await this.navCtrl.navigateForward(['/', PAGES[page].segment]);
+    await this.navCtrl.navigateForward(['/', PAGES[page].segment, { [PUSH_MARK]: (++this.pushes).toString(36) }]);
   }
 
   pop(): Promise<boolean> {
@@ -82,7 +92,7 @@ export class NavService {
 
   /** Page name of the route showing on the root stack; "HomePage" for the root. */
   activePage(): PageName | 'HomePage' | undefined {
-    const segment = this.router.url.split(/[?#]/)[0].replace(/^\//, '');
+    const segment = this.router.url.split(/[;?#]/)[0].replace(/^\//, '');
     return segment === '' ? 'HomePage' : pageOfSegment(segment);
   }
 }

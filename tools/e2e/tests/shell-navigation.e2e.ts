@@ -1,0 +1,63 @@
+// How pages stack: each menu choice pushes a new instance; a page opened by its address stands alone.
+import assert from 'node:assert/strict';
+
+import { e2eSuite } from '../fixture.ts';
+import { chooseMenuEntry, eventually, isMenuOpen, shown } from './shell-steps.ts';
+
+const { test } = e2eSuite();
+
+/** Chooses a menu entry and waits until the menu has closed over the page it opened. */
+async function choose(page: import('playwright-core').Page, title: string, from: string): Promise<void> {
+  await chooseMenuEntry(page, title, from);
+  await eventually(() => isMenuOpen(page), false, 'the side menu is closed');
+}
+
+const settings = (page: import('playwright-core').Page) => shown(page, 'page-einstellungen');
+const addressField = (page: import('playwright-core').Page) =>
+  settings(page).locator('ion-input[name="apiserver"] input');
+
+test('choosing a menu entry whose page is on the stack pushes a new instance above it', async (e2e) => {
+  const { page } = e2e;
+  await e2e.presetSettings({ apiserver: e2e.erpUrl });
+  await e2e.open('/');
+
+  await choose(page, 'Einstellungen', 'page-home');
+  await addressField(page).fill('http://typed.example:1');
+  await choose(page, 'Info', 'page-einstellungen');
+  await shown(page, 'page-info').waitFor({ state: 'visible' });
+  await choose(page, 'Einstellungen', 'page-info');
+
+  // A page built anew: it shows the stored address, not what was typed on the first one.
+  await settings(page).waitFor({ state: 'visible' });
+  assert.equal(await addressField(page).inputValue(), e2e.erpUrl);
+  assert.equal(await page.locator('page-einstellungen').count(), 2);
+
+  // Back, step by step, through every page pushed.
+  await settings(page).locator('ion-back-button').click();
+  await shown(page, 'page-info').waitFor({ state: 'visible' });
+  await shown(page, 'page-info').locator('ion-back-button').click();
+  await settings(page).waitFor({ state: 'visible' });
+  assert.equal(await addressField(page).inputValue(), 'http://typed.example:1');
+  await settings(page).locator('ion-back-button').click();
+  await shown(page, 'page-home').waitFor({ state: 'visible' });
+  await eventually(() => page.locator('page-einstellungen').count(), 0, 'the popped pages are gone');
+});
+
+for (const [path, selector, title] of [
+  ['/lagerort', 'page-lagerort', 'Lagerorte'],
+  ['/inventurbuchung-detail', 'page-inventurbuchung-detail', 'Inventurbuchung'],
+  ['/info', 'page-info', 'Info'],
+] as const) {
+  test(`${path} opened by its address shows without a page beneath it and without an error`, async (e2e) => {
+    const { page } = e2e;
+    await e2e.presetSettings({ apiserver: e2e.erpUrl });
+    await e2e.open(path);
+    const view = shown(page, selector);
+    await view.locator('ion-title', { hasText: title }).waitFor({ state: 'visible' });
+    await page.waitForLoadState('networkidle');
+    assert.equal(await view.locator('ion-back-button').isVisible(), false, 'no back button');
+    assert.equal(await page.locator('page-home').count(), 0, 'no home page beneath');
+    const errors = e2e.consoleEntries.filter((c) => c.type === 'error').map((c) => c.text);
+    assert.deepEqual([...e2e.pageErrors.map((err) => err.message), ...errors], []);
+  });
+}
