@@ -1,26 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 
 import type { ScanRecord } from '../barcode/scan-record';
-import { HttpError, ResponseHeaders } from '../restapi/http-error';
 import { RestapiProvider } from '../restapi/restapi';
 import type { ItemEntry } from '../restapi/types/items';
 import { MessageBox } from '../ui/message-box';
+import { deferred, httpError } from '../../testing/scan-page-fakes';
 import { ItemLookup, ItemLookupConfig, qualifies, searchText } from './item-lookup';
-
-/** A promise the test settles by hand, to answer requests in any order. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = () => new Promise<void>((r) => setTimeout(r));
 const item = (cnr: string, name = `Name ${cnr}`): ItemEntry => ({ id: cnr.length, cnr, name });
-const httpError = (status: number) => new HttpError(status, 'Error', new ResponseHeaders(), `HTTP ${status}`);
 
 function setup(config: ItemLookupConfig = {}) {
   const restapi = {

@@ -3,21 +3,10 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { e2eSuite, type E2E } from '../fixture.ts';
+import { e2eSuite } from '../fixture.ts';
+import { logonAsAnna, openMenuEntry } from './artikel-steps.ts';
 
 const { test } = e2eSuite();
-
-async function logOnAndChoose(e2e: E2E, menuEntry: string): Promise<Page> {
-  const { page } = e2e;
-  await e2e.presetSettings({ apiserver: e2e.erpUrl });
-  await e2e.open('/');
-  await page.locator('ion-button', { hasText: 'Anmelden' }).click();
-  await page.locator('ion-input[name="username"] input').fill('anna');
-  await e2e.fillSecret('ion-input[name="password"] input', 'lager2024');
-  await page.locator('page-login ion-button', { hasText: 'Anmelden' }).click();
-  await page.locator('ion-item.menu-entry', { hasText: menuEntry }).click();
-  return page;
-}
 
 async function expectUnknownKind(page: Page): Promise<void> {
   const box = page.locator('ion-alert.message-box');
@@ -27,7 +16,9 @@ async function expectUnknownKind(page: Page): Promise<void> {
 }
 
 test("opens an item's image and PDF, and refuses a kind it cannot show", async (e2e) => {
-  const page = await logOnAndChoose(e2e, 'Dokumente anzeigen');
+  const { page } = e2e;
+  await logonAsAnna(e2e);
+  await openMenuEntry(page, 'Dokumente anzeigen');
   await page.locator('app-item-lookup ion-input[name="itemCnr"] input').fill('10-100');
   await page.getByRole('button', { name: 'Artikel neu laden' }).click();
   await page.locator('page-dokumente .item-name', { hasText: 'Zylinderschraube M6x20' }).waitFor();

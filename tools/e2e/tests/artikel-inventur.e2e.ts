@@ -3,21 +3,10 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { e2eSuite, type E2E } from '../fixture.ts';
+import { e2eSuite } from '../fixture.ts';
+import { logonAsAnna, openMenuEntry } from './artikel-steps.ts';
 
 const { test } = e2eSuite();
-
-async function logOnAndChoose(e2e: E2E, menuEntry: string): Promise<Page> {
-  const { page } = e2e;
-  await e2e.presetSettings({ apiserver: e2e.erpUrl });
-  await e2e.open('/');
-  await page.locator('ion-button', { hasText: 'Anmelden' }).click();
-  await page.locator('ion-input[name="username"] input').fill('anna');
-  await e2e.fillSecret('ion-input[name="password"] input', 'lager2024');
-  await page.locator('page-login ion-button', { hasText: 'Anmelden' }).click();
-  await page.locator('ion-item.menu-entry', { hasText: menuEntry }).click();
-  return page;
-}
 
 const alert = (page: Page) => page.locator('ion-alert.alert-lines');
 
@@ -30,7 +19,9 @@ async function count(page: Page, itemCnr: string, menge: string): Promise<void> 
 }
 
 test('a count far off the book stock is booked after the question, a second one added to it', async (e2e) => {
-  const page = await logOnAndChoose(e2e, 'Inventurbuchung');
+  const { page } = e2e;
+  await logonAsAnna(e2e);
+  await openMenuEntry(page, 'Inventurbuchung');
   await page.locator('ion-item.inventur', { hasText: 'Stichtag Fertigwaren' }).click();
   await page
     .locator('page-inventurbuchung-detail ion-title', { hasText: 'Inventurbuchung Stichtag Fertigwaren' })

@@ -2,15 +2,9 @@
 import assert from 'node:assert/strict';
 
 import { e2eSuite } from '../fixture.ts';
-import { chooseMenuEntry, eventually, isMenuOpen, shown } from './shell-steps.ts';
+import { chooseMenuEntry, eventually, shown } from './shell-steps.ts';
 
 const { test } = e2eSuite();
-
-/** Chooses a menu entry and waits until the menu has closed over the page it opened. */
-async function choose(page: import('playwright-core').Page, title: string, from: string): Promise<void> {
-  await chooseMenuEntry(page, title, from);
-  await eventually(() => isMenuOpen(page), false, 'the side menu is closed');
-}
 
 const settings = (page: import('playwright-core').Page) => shown(page, 'page-einstellungen');
 const addressField = (page: import('playwright-core').Page) =>
@@ -21,11 +15,11 @@ test('choosing a menu entry whose page is on the stack pushes a new instance abo
   await e2e.presetSettings({ apiserver: e2e.erpUrl });
   await e2e.open('/');
 
-  await choose(page, 'Einstellungen', 'page-home');
+  await chooseMenuEntry(page, 'Einstellungen', 'page-home');
   await addressField(page).fill('http://typed.example:1');
-  await choose(page, 'Info', 'page-einstellungen');
+  await chooseMenuEntry(page, 'Info', 'page-einstellungen');
   await shown(page, 'page-info').waitFor({ state: 'visible' });
-  await choose(page, 'Einstellungen', 'page-info');
+  await chooseMenuEntry(page, 'Einstellungen', 'page-info');
 
   // A page built anew: it shows the stored address, not what was typed on the first one.
   await settings(page).waitFor({ state: 'visible' });

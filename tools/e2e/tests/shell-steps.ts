@@ -123,10 +123,11 @@ export async function menuEntries(page: Page): Promise<string[]> {
   return (await page.locator('ion-menu ion-item.menu-entry').allTextContents()).map((t) => t.trim());
 }
 
-/** Chooses a page entry of the side menu, opening the menu first. */
+/** Chooses a page entry of the side menu, opening the menu first; returns once it has closed. */
 export async function chooseMenuEntry(page: Page, title: string, from = 'page-home'): Promise<void> {
   await openMenu(page, from);
   await page.locator('ion-menu ion-item.menu-entry', { hasText: title }).click();
+  await eventually(() => isMenuOpen(page), false, 'the side menu is closed');
 }
 
 /** The plain message box that is showing; waits for it. */
