@@ -1,4 +1,4 @@
-// How pages stack: each menu choice pushes a new instance; a page opened by its address stands alone.
+// How pages stack: each menu choice pushes a new instance; a page opened by its address stands alone. And the route-only pages.
 import assert from 'node:assert/strict';
 
 import { e2eSuite } from '../fixture.ts';
@@ -41,6 +41,9 @@ for (const [path, selector, title] of [
   ['/lagerort', 'page-lagerort', 'Lagerorte'],
   ['/inventurbuchung-detail', 'page-inventurbuchung-detail', 'Inventurbuchung'],
   ['/info', 'page-info', 'Info'],
+  ['/chargenverbrauch', 'page-chargenverbrauch', 'Chargenverbrauch'],
+  ['/synchronisierung', 'page-synchronisierung', 'Synchronisierung'],
+  ['/dokumentation', 'page-dokumentation', 'Dokumentation'],
 ] as const) {
   test(`${path} opened by its address shows without a page beneath it and without an error`, async (e2e) => {
     const { page } = e2e;
@@ -55,3 +58,19 @@ for (const [path, selector, title] of [
     assert.deepEqual([...e2e.pageErrors.map((err) => err.message), ...errors], []);
   });
 }
+
+test('the documentation page takes a photo and writes it to the debug log as a JPEG data address', async (e2e) => {
+  const { page } = e2e;
+  await e2e.open('/dokumentation');
+  const view = shown(page, 'page-dokumentation');
+  await view.locator('ion-title', { hasText: 'Dokumentation' }).waitFor({ state: 'visible' });
+  // In the browser the camera is a file choice.
+  const chooser = page.waitForEvent('filechooser');
+  await view.locator('ion-button', { hasText: 'Foto...' }).click();
+  await (await chooser).setFiles({ name: 'foto.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('abc') });
+  await eventually(
+    async () => e2e.consoleEntries.some((c) => c.type === 'debug' && c.text === 'data:image/jpeg;base64,YWJj'),
+    true,
+    'the picture in the debug log',
+  );
+});
