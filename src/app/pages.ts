@@ -1,5 +1,10 @@
 import { Type } from '@angular/core';
 
+import { PAGE_SEGMENTS, PageName } from './page-table';
+
+export { PAGE_SEGMENTS, pageOfSegment } from './page-table';
+export type { PageName } from './page-table';
+
 export interface PageEntry {
   /** Route segment: the page's folder name. */
   segment: string;
@@ -7,66 +12,34 @@ export interface PageEntry {
   load: () => Promise<Type<unknown>>;
 }
 
+/** Each page's chunk loader; the compiler holds it to the page table's names. */
+const LOADERS: Record<PageName, () => Promise<Type<unknown>>> = {
+  LoginPage: () => import('../pages/login/login.page').then((m) => m.LoginPage),
+  EinstellungenPage: () => import('../pages/einstellungen/einstellungen.page').then((m) => m.EinstellungenPage),
+  InfoPage: () => import('../pages/info/info.page').then((m) => m.InfoPage),
+  BarcodescannerPage: () => import('../pages/barcodescanner/barcodescanner.page').then((m) => m.BarcodescannerPage),
+  SynchronisierungPage: () =>
+    import('../pages/synchronisierung/synchronisierung.page').then((m) => m.SynchronisierungPage),
+  DokumentationPage: () => import('../pages/dokumentation/dokumentation.page').then((m) => m.DokumentationPage),
+  ArtikelbestellPage: () => import('../pages/artikelbestell/artikelbestell.page').then((m) => m.ArtikelbestellPage),
+  LagerauskunftPage: () => import('../pages/lagerauskunft/lagerauskunft.page').then((m) => m.LagerauskunftPage),
+  LagerortPage: () => import('../pages/lagerort/lagerort.page').then((m) => m.LagerortPage),
+  DokumentePage: () => import('../pages/dokumente/dokumente.page').then((m) => m.DokumentePage),
+  InventurbuchungPage: () => import('../pages/inventurbuchung/inventurbuchung.page').then((m) => m.InventurbuchungPage),
+  InventurbuchungDetailPage: () =>
+    import('../pages/inventurbuchung-detail/inventurbuchung-detail.page').then((m) => m.InventurbuchungDetailPage),
+  ChargenverbrauchPage: () =>
+    import('../pages/chargenverbrauch/chargenverbrauch.page').then((m) => m.ChargenverbrauchPage),
+  DokumentedetailPage: () => import('../pages/dokumentedetail/dokumentedetail.page').then((m) => m.DokumentedetailPage),
+};
+
 /**
- * Every page except the home page, by class name. The app opens pages by these
- * names; each later page adds its row here.
+ * Every page except the home page, by class name: its route segment and the loader
+ * of its own chunk, loaded when it is first opened.
  */
-export const PAGES = {
-  LoginPage: { segment: 'login', load: () => import('../pages/login/login.page').then((m) => m.LoginPage) },
-  EinstellungenPage: {
-    segment: 'einstellungen',
-    load: () => import('../pages/einstellungen/einstellungen.page').then((m) => m.EinstellungenPage),
-  },
-  InfoPage: { segment: 'info', load: () => import('../pages/info/info.page').then((m) => m.InfoPage) },
-  BarcodescannerPage: {
-    segment: 'barcodescanner',
-    load: () => import('../pages/barcodescanner/barcodescanner.page').then((m) => m.BarcodescannerPage),
-  },
-  SynchronisierungPage: {
-    segment: 'synchronisierung',
-    load: () => import('../pages/synchronisierung/synchronisierung.page').then((m) => m.SynchronisierungPage),
-  },
-  DokumentationPage: {
-    segment: 'dokumentation',
-    load: () => import('../pages/dokumentation/dokumentation.page').then((m) => m.DokumentationPage),
-  },
-  ArtikelbestellPage: {
-    segment: 'artikelbestell',
-    load: () => import('../pages/artikelbestell/artikelbestell.page').then((m) => m.ArtikelbestellPage),
-  },
-  LagerauskunftPage: {
-    segment: 'lagerauskunft',
-    load: () => import('../pages/lagerauskunft/lagerauskunft.page').then((m) => m.LagerauskunftPage),
-  },
-  LagerortPage: {
-    segment: 'lagerort',
-    load: () => import('../pages/lagerort/lagerort.page').then((m) => m.LagerortPage),
-  },
-  DokumentePage: {
-    segment: 'dokumente',
-    load: () => import('../pages/dokumente/dokumente.page').then((m) => m.DokumentePage),
-  },
-  InventurbuchungPage: {
-    segment: 'inventurbuchung',
-    load: () => import('../pages/inventurbuchung/inventurbuchung.page').then((m) => m.InventurbuchungPage),
-  },
-  InventurbuchungDetailPage: {
-    segment: 'inventurbuchung-detail',
-    load: () =>
-      import('../pages/inventurbuchung-detail/inventurbuchung-detail.page').then((m) => m.InventurbuchungDetailPage),
-  },
-  ChargenverbrauchPage: {
-    segment: 'chargenverbrauch',
-    load: () => import('../pages/chargenverbrauch/chargenverbrauch.page').then((m) => m.ChargenverbrauchPage),
-  },
-  DokumentedetailPage: {
-    segment: 'dokumentedetail',
-    load: () => import('../pages/dokumentedetail/dokumentedetail.page').then((m) => m.DokumentedetailPage),
-  },
-} satisfies Record<string, PageEntry>;
-
-export type PageName = keyof typeof PAGES;
-
-export function pageOfSegment(segment: string): PageName | undefined {
-  return (Object.keys(PAGES) as PageName[]).find((name) => PAGES[name].segment === segment);
-}
+export const PAGES = Object.fromEntries(
+  (Object.keys(PAGE_SEGMENTS) as PageName[]).map((name) => [
+    name,
+    { segment: PAGE_SEGMENTS[name], load: LOADERS[name] },
+  ]),
+) as Record<PageName, PageEntry>;

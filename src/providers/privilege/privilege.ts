@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { PAGES } from '../../app/pages';
+import { PAGE_SEGMENTS } from '../../app/page-table';
 import { EventsService } from '../events/events';
 import { StorageService } from '../storage/storage';
 import { menuFor } from './menu';
@@ -56,7 +56,7 @@ export class PrivilegeProvider {
   }
 
   buildMenu(privilege: Privilege): MenuEntry[] {
-    return menuFor(privilege, (page) => page in PAGES);
+    return menuFor(privilege, (page) => page in PAGE_SEGMENTS);
   }
 }
 

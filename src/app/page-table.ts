@@ -1,0 +1,27 @@
+/**
+ * Every page except the home page, by class name, with its route segment (the page's
+ * folder name). Imports nothing, so services and tools can read it without pulling in
+ * the pages themselves; each later page adds its row here and in ./pages.
+ */
+export const PAGE_SEGMENTS = {
+  LoginPage: 'login',
+  EinstellungenPage: 'einstellungen',
+  InfoPage: 'info',
+  BarcodescannerPage: 'barcodescanner',
+  SynchronisierungPage: 'synchronisierung',
+  DokumentationPage: 'dokumentation',
+  ArtikelbestellPage: 'artikelbestell',
+  LagerauskunftPage: 'lagerauskunft',
+  LagerortPage: 'lagerort',
+  DokumentePage: 'dokumente',
+  InventurbuchungPage: 'inventurbuchung',
+  InventurbuchungDetailPage: 'inventurbuchung-detail',
+  ChargenverbrauchPage: 'chargenverbrauch',
+  DokumentedetailPage: 'dokumentedetail',
+} as const;
+
+export type PageName = keyof typeof PAGE_SEGMENTS;
+
+export function pageOfSegment(segment: string): PageName | undefined {
+  return (Object.keys(PAGE_SEGMENTS) as PageName[]).find((name) => PAGE_SEGMENTS[name] === segment);
+}
