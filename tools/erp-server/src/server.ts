@@ -1,109 +1,17 @@
-import { randomBytes } from 'node:crypto';
 import { createServer, IncomingMessage, ServerResponse } from 'node:http';
 import { AddressInfo } from 'node:net';
 
+import { ServerCore, Session } from './core';
 import { ERROR_HEADERS, ErpError, badRequest, refuse } from './errors';
+import { Fault, parseFault, spoil } from './faults';
 import { Part, parseMultipart } from './multipart';
-import { allRoutes } from './routes';
-import { State, createState } from './state';
-import { User } from './data/users';
+import type { Reply, Route } from './route';
+import { match, split } from './router';
+import { TestHooks } from './testhooks';
 
 export const API_BASE = '/restapi/services/rest/api';
 const MAX_JSON = 1024 * 1024;
 const MAX_UPLOAD = 25 * 1024 * 1024;
-
-/** Where a call carries the logon token. */
-export type TokenPlace = 'none' | 'userid' | 'userId' | 'path' | 'body';
-
-export interface Session {
-  token: string;
-  user: User;
-}
-
-export interface Ctx {
-  params: Record<string, string>;
-  query: URLSearchParams;
-  /** The parsed JSON body, or undefined when none came. */
-  body: unknown;
-  parts: Part[];
-  session: Session;
-  state: State;
-  server: ServerCore;
-}
-
-export interface Reply {
-  status?: number;
-  json?: unknown;
-  bytes?: Buffer;
-  type?: string;
-  headers?: Record<string, string>;
-}
-
-export interface Route {
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
-  /** Path below the API base; ":name" marks a segment placed by the caller. */
-  path: string;
-  token: TokenPlace;
-  body?: 'json' | 'multipart';
-  handle(ctx: Ctx): Reply | undefined | void;
-}
-
-/** The server's mutable core: sample data and the logon sessions. */
-export class ServerCore {
-  state = createState();
-  readonly sessions = new Map<string, Session>();
-
-  logon(user: User): Session {
-    const session = { token: randomBytes(24).toString('hex'), user };
-    this.sessions.set(session.token, session);
-    return session;
-  }
-
-  reset(): void {
-    this.state = createState();
-  }
-}
-
-interface CompiledRoute extends Route {
-  segments: string[];
-}
-
-const compiled: CompiledRoute[] = allRoutes.map((r) => ({ ...r, segments: split(r.path) }));
-
-function split(path: string): string[] {
-  const trimmed = path.replace(/^\/+/, '').replace(/\/$/, '');
-  return trimmed === '' ? [] : trimmed.split('/');
-}
-
-/** Literal segments win over placeholders, the leftmost difference deciding. */
-function morePrecise(a: CompiledRoute, b: CompiledRoute): boolean {
-  for (let i = 0; i < a.segments.length; i++) {
-    const al = !a.segments[i].startsWith(':');
-    const bl = !b.segments[i].startsWith(':');
-    if (al !== bl) return al;
-  }
-  return false;
-}
-
-function match(
-  method: string,
-  segments: string[],
-): { route: CompiledRoute; params: Record<string, string> } | undefined {
-  let best: { route: CompiledRoute; params: Record<string, string> } | undefined;
-  for (const route of compiled) {
-    if (route.method !== method || route.segments.length !== segments.length) continue;
-    const params: Record<string, string> = {};
-    const ok = route.segments.every((s, i) => {
-      if (s.startsWith(':')) {
-        params[s.slice(1)] = segments[i];
-        return true;
-      }
-      return s === segments[i];
-    });
-    if (ok && (!best || morePrecise(route, best.route))) best = { route, params };
-  }
-  return best;
-}
 
 function cors(req: IncomingMessage, res: ServerResponse): void {
   const origin = req.headers.origin;
@@ -180,16 +88,39 @@ function tokenOf(route: Route, params: Record<string, string>, query: URLSearchP
   }
 }
 
-async function handle(core: ServerCore, testHooks: boolean, req: IncomingMessage, res: ServerResponse) {
-  // A server address typed with a closing "/" doubles the slash before the API path; read it as one.
-  const url = new URL((req.url ?? '/').replace(/^\/+/, '/'), 'http://localhost');
-  const method = req.method ?? 'GET';
-  if (testHooks && method === 'POST' && url.pathname === '/__test/reset') {
-    core.reset();
-    return send(res, { status: 204 });
+async function readJson(req: IncomingMessage): Promise<unknown> {
+  const raw = await readBody(req, MAX_JSON);
+  if (raw.length === 0) return undefined;
+  try {
+    return JSON.parse(raw.toString('utf8'));
+  } catch {
+    return badRequest('Die Anfrage enthält kein gültiges JSON');
   }
-  if (!url.pathname.startsWith(API_BASE + '/')) throw new ErpError(404, { translated: 'Unbekannte Adresse' });
-  const found = match(method, decodeSegments(url.pathname.slice(API_BASE.length)));
+}
+
+/** The test hooks' own addresses; undefined when the request is not one of them. */
+async function hook(hooks: TestHooks, core: ServerCore, req: IncomingMessage, method: string, path: string) {
+  if (method === 'POST' && path === '/__test/reset') {
+    core.reset();
+    hooks.reset();
+    return { status: 204 };
+  }
+  if (method === 'POST' && path === '/__test/fault') {
+    hooks.add(parseFault(await readJson(req), API_BASE));
+    return { status: 204 };
+  }
+  if (method === 'GET' && path === '/__test/calls') return { json: hooks.calls };
+  return undefined;
+}
+
+async function run(
+  core: ServerCore,
+  req: IncomingMessage,
+  method: string,
+  segments: string[],
+  query: URLSearchParams,
+): Promise<Reply> {
+  const found = match(method, segments);
   if (!found) throw new ErpError(404, { translated: 'Unbekannte Adresse' });
   const { route, params } = found;
 
@@ -197,40 +128,47 @@ async function handle(core: ServerCore, testHooks: boolean, req: IncomingMessage
   let session =
     route.token === 'none' || route.token === 'body'
       ? undefined
-      : authenticate(core, tokenOf(route, params, url.searchParams, undefined) as string | undefined);
+      : authenticate(core, tokenOf(route, params, query, undefined) as string | undefined);
 
   let body: unknown = undefined;
   let parts: Part[] = [];
   if (route.body === 'multipart') {
     const raw = await readBody(req, MAX_UPLOAD);
     parts = parseMultipart(String(req.headers['content-type'] ?? ''), raw);
+  } else if (route.body === 'json') {
+    body = await readJson(req);
   } else {
-    const raw = await readBody(req, MAX_JSON);
-    if (raw.length > 0 && route.body === 'json') {
-      try {
-        body = JSON.parse(raw.toString('utf8'));
-      } catch {
-        badRequest('Die Anfrage enthält kein gültiges JSON');
-      }
-    }
+    await readBody(req, MAX_JSON);
   }
   if (route.body === 'json' && (body === null || typeof body !== 'object')) {
     badRequest('Die Anfrage enthält keinen Datensatz');
   }
-  if (route.token === 'body')
-    session = authenticate(core, tokenOf(route, params, url.searchParams, body) as string | undefined);
+  if (route.token === 'body') session = authenticate(core, tokenOf(route, params, query, body) as string | undefined);
   // Calls without a token (logon, server checks) get no session.
   session ??= { token: '', user: undefined } as unknown as Session;
-  const reply = route.handle({
-    params,
-    query: url.searchParams,
-    body,
-    parts,
-    session,
-    state: core.state,
-    server: core,
-  });
-  send(res, reply ?? { status: 204 });
+  const reply = route.handle({ params, query, body, parts, session, state: core.state, server: core });
+  return reply ?? { status: 204 };
+}
+
+async function handle(core: ServerCore, hooks: TestHooks | undefined, req: IncomingMessage, res: ServerResponse) {
+  // A server address typed with a closing "/" doubles the slash before the API path; read it as one.
+  const url = new URL((req.url ?? '/').replace(/^\/+/, '/'), 'http://localhost');
+  const method = req.method ?? 'GET';
+  const hooked = hooks && (await hook(hooks, core, req, method, url.pathname));
+  if (hooked) return send(res, hooked);
+  if (!url.pathname.startsWith(API_BASE + '/')) throw new ErpError(404, { translated: 'Unbekannte Adresse' });
+  const path = url.pathname.slice(API_BASE.length);
+  hooks?.record(method, path);
+  const segments = decodeSegments(path);
+
+  const fault: Fault | undefined = hooks?.take(method, segments);
+  if (fault && hooks) {
+    if (fault.delayMs > 0 && !(await hooks.wait(res, fault.delayMs))) return;
+    if (fault.answer === 'hang') return hooks.hold(res);
+    if (fault.answer === 'status') return send(res, { status: fault.status, headers: fault.headers });
+  }
+  const reply = await run(core, req, method, segments, url.searchParams);
+  send(res, fault ? spoil(reply, fault) : reply);
 }
 
 function send(res: ServerResponse, reply: Reply): void {
@@ -284,7 +222,7 @@ export interface RunningServer {
 
 export function startServer(options: StartOptions = {}): Promise<RunningServer> {
   const core = new ServerCore();
-  const testHooks = options.testHooks ?? false;
+  const hooks = options.testHooks ? new TestHooks() : undefined;
   const server = createServer((req, res) => {
     cors(req, res);
     if (req.method === 'OPTIONS') {
@@ -292,7 +230,7 @@ export function startServer(options: StartOptions = {}): Promise<RunningServer> 
       res.end();
       return;
     }
-    handle(core, testHooks, req, res).catch((err) => sendError(res, err));
+    handle(core, hooks, req, res).catch((err) => sendError(res, err));
   });
   const host = options.host ?? '127.0.0.1';
   return new Promise((resolve, reject) => {
@@ -306,6 +244,7 @@ export function startServer(options: StartOptions = {}): Promise<RunningServer> 
         core,
         close: () =>
           new Promise<void>((done) => {
+            hooks?.reset();
             server.closeAllConnections();
             server.close(() => done());
           }),

@@ -1,3 +1,5 @@
+import type { Customer } from './data/customers';
+import type { DeliveryNote } from './data/delivery';
 import { Identity, Item, Place, Stock, totalStock } from './data/items';
 import { State } from './state';
 
@@ -47,4 +49,14 @@ export function itemEntry(state: State, item: Item, opts: ItemViewOptions = {}) 
   };
 }
 
-export const round3 = (n: number) => Math.round(n * 1000) / 1000;
+export function noteEntry(customers: Customer[], n: DeliveryNote) {
+  const c = customers.find((x) => x.id === n.customerId);
+  return {
+    id: n.id,
+    deliveryCnr: n.cnr,
+    status: n.status,
+    customerId: n.customerId,
+    customerName: c?.name1 ?? null,
+    customerCity: c?.city ?? null,
+  };
+}

@@ -1,3 +1,5 @@
+import { badRequest, notAllowed, notFound } from '../errors';
+
 export interface Customer {
   id: number;
   /** The customer number, as scanned from a "$K" code or typed. */
@@ -109,4 +111,26 @@ export function createOrders(): Order[] {
       positions: [{ id: 6041, positionNr: 1, itemId: 1001, amount: 50, status: 'CANCELLED' }],
     },
   ];
+}
+
+export function findCustomer(customers: Customer[], id: number): Customer {
+  return customers.find((c) => c.id === id) ?? notFound(`Kunde mit der Id ${id} nicht gefunden`, 'customerId');
+}
+
+/** An unknown customer number is a bad request, as the ERP answers it. */
+export function customerByNr(customers: Customer[], nr: string): Customer {
+  return customers.find((c) => c.nr === nr) ?? badRequest(`Kundennummer ${nr} nicht vorhanden`, 'customerNr', nr);
+}
+
+export function orderOfPosition(orders: Order[], id: number): { order: Order; position: OrderPosition } {
+  for (const order of orders) {
+    const position = order.positions.find((p) => p.id === id);
+    if (position) {
+      if (!DELIVERY_POSSIBLE.includes(order.status)) {
+        notAllowed(`Der Status des Auftrags ${order.cnr} erlaubt keine Lieferung`, 'status', order.status);
+      }
+      return { order, position };
+    }
+  }
+  return notFound(`Auftragsposition ${id} nicht gefunden`, 'orderPositionId', String(id));
 }

@@ -1,4 +1,7 @@
-import { Identity } from './items';
+import type { OrderPosition } from './customers';
+import { notFound } from '../errors';
+import { int } from '../request';
+import { Identity, round3 } from './items';
 
 export interface DeliveryRow {
   id: number;
@@ -102,4 +105,19 @@ export function createDeliveryNotes(): DeliveryNote[] {
 
 export function createDeliveryCounters(): DeliveryCounters {
   return { nextNote: 707, nextRow: 7200, nextForm: 1 };
+}
+
+export function findNote(notes: DeliveryNote[], id: string | number): DeliveryNote {
+  const noteId = int(String(id), 'deliveryId');
+  return notes.find((n) => n.id === noteId) ?? notFound(`Lieferschein ${noteId} nicht gefunden`, 'deliveryId');
+}
+
+/** Ordered minus what the delivery notes (but cancelled ones) carry for the position. */
+export function openAmount(notes: DeliveryNote[], p: OrderPosition): number {
+  let delivered = 0;
+  for (const n of notes) {
+    if (n.status === 'CANCELLED') continue;
+    for (const r of n.rows) if (r.orderPositionId === p.id) delivered += r.amount ?? 0;
+  }
+  return round3(Math.max(0, p.amount - delivered));
 }

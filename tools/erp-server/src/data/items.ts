@@ -299,6 +299,8 @@ export function stockFor(item: Item, stocks: Stock[], amount: number, identities
   return stocks.find((s) => enough(item.stock.get(s.id))) ?? stocks[0];
 }
 
+export const round3 = (n: number) => Math.round(n * 1000) / 1000;
+
 export function totalStock(item: Item): number {
   let sum = 0;
   for (const l of item.stock.values()) sum += l.amount;

@@ -1,3 +1,5 @@
+import { notFound } from '../errors';
+
 export interface TargetMaterial {
   id: number;
   itemId: number;
@@ -127,4 +129,8 @@ export function createLots(now: number): Lot[] {
       material: [mat(1001, 24, 24)],
     }),
   ];
+}
+
+export function findLot(lots: Lot[], id: number): Lot {
+  return lots.find((l) => l.id === id) ?? notFound(`Los ${id} nicht gefunden`, 'productionid', String(id));
 }

@@ -1,3 +1,5 @@
+import { notFound } from '../errors';
+
 export interface Supplier {
   cnr: string;
   name1: string;
@@ -94,4 +96,23 @@ export function createPurchaseOrders(): PurchaseOrder[] {
       receipts: [],
     },
   ];
+}
+
+export function findOrder(orders: PurchaseOrder[], id: number): PurchaseOrder {
+  return orders.find((o) => o.id === id) ?? notFound(`Bestellung ${id} nicht gefunden`, 'purchaseOrderid');
+}
+
+/** The goods receipt of a delivery slip in an order; opened on demand for a first booking or photo. */
+export function receiptOf(
+  counter: { nextGoodsReceipt: number },
+  order: PurchaseOrder,
+  slip: string,
+  create: boolean,
+): GoodsReceipt {
+  let receipt = order.receipts.find((r) => r.deliverySlipCnr === slip);
+  if (!receipt && create) {
+    receipt = { id: counter.nextGoodsReceipt++, deliverySlipCnr: slip };
+    order.receipts.push(receipt);
+  }
+  return receipt ?? notFound(`Wareneingang zum Lieferschein ${slip} nicht gefunden`, 'deliveryslipcnr', slip);
 }

@@ -1,5 +1,5 @@
-import { Order } from '../data/customers';
-import { DeliveryNote, DeliveryRow, NOTE_OPEN } from '../data/delivery';
+import { Order, customerByNr, findCustomer, orderOfPosition } from '../data/customers';
+import { DeliveryNote, DeliveryRow, NOTE_OPEN, findNote, openAmount } from '../data/delivery';
 import {
   HAUPTLAGER,
   Identity,
@@ -10,32 +10,15 @@ import {
   identitiesOf,
   putStock,
   quantity,
+  round3,
   stockFor,
   takeStock,
 } from '../data/items';
 import { badRequest, notAllowed, notFound } from '../errors';
 import { contains, int, optionalInt, record, text } from '../request';
-import type { Route } from '../server';
+import type { Route } from '../route';
 import { State } from '../state';
-import { identityList, list, round3 } from '../views';
-import { customerByNr, findCustomer, openAmount, orderOfPosition } from './orders';
-
-export function findNote(state: State, id: string | number): DeliveryNote {
-  const noteId = int(String(id), 'deliveryId');
-  return state.notes.find((n) => n.id === noteId) ?? notFound(`Lieferschein ${noteId} nicht gefunden`, 'deliveryId');
-}
-
-export function noteEntry(state: State, n: DeliveryNote) {
-  const c = state.customers.find((x) => x.id === n.customerId);
-  return {
-    id: n.id,
-    deliveryCnr: n.cnr,
-    status: n.status,
-    customerId: n.customerId,
-    customerName: c?.name1 ?? null,
-    customerCity: c?.city ?? null,
-  };
-}
+import { identityList, list, noteEntry } from '../views';
 
 const itemProperty = (i: Item) => (i.hasSerialnr ? 'SERIALNR' : i.hasChargenr ? 'BATCHNR' : 'NOIDENTITY');
 
@@ -127,7 +110,7 @@ function created(state: State, note: DeliveryNote, row: DeliveryRow, isNew: bool
       orderPositionId: row.orderPositionId ?? null,
       amount: row.amount ?? null,
       deliveredAmount: row.amount ?? null,
-      openAmount: position ? openAmount(state, position) : null,
+      openAmount: position ? openAmount(state.notes, position) : null,
       itemIdentity: identityList(row.identities),
     },
   };
@@ -145,7 +128,7 @@ function deliverables(state: State, customerId: number) {
   return list(
     state.notes
       .filter((n) => n.customerId === customerId && n.orderId === null && NOTE_OPEN.includes(n.status))
-      .map((n) => noteEntry(state, n)),
+      .map((n) => noteEntry(state.customers, n)),
   );
 }
 
@@ -182,21 +165,21 @@ export const deliveryRoutes: Route[] = [
           (!customer || contains(c?.name1, customer))
         );
       });
-      return { json: list(hits.slice(0, limit).map((n) => noteEntry(state, n))) };
+      return { json: list(hits.slice(0, limit).map((n) => noteEntry(state.customers, n))) };
     },
   },
   {
     method: 'GET',
     path: '/v1/delivery/customerdeliverables/:kundeNr',
     token: 'userid',
-    handle: ({ state, params }) => ({ json: deliverables(state, customerByNr(state, params['kundeNr']).id) }),
+    handle: ({ state, params }) => ({ json: deliverables(state, customerByNr(state.customers, params['kundeNr']).id) }),
   },
   {
     method: 'GET',
     path: '/v1/delivery/customerdeliverablesid/:kundeId',
     token: 'userid',
     handle: ({ state, params }) => ({
-      json: deliverables(state, findCustomer(state, int(params['kundeId'], 'kundeId')).id),
+      json: deliverables(state, findCustomer(state.customers, int(params['kundeId'], 'kundeId')).id),
     }),
   },
   {
@@ -204,8 +187,8 @@ export const deliveryRoutes: Route[] = [
     path: '/v1/delivery/customerdeliverables/:kundeNr/:lieferscheinId',
     token: 'userid',
     handle: ({ state, params }) => {
-      const customer = customerByNr(state, params['kundeNr']);
-      const note = findNote(state, params['lieferscheinId']);
+      const customer = customerByNr(state.customers, params['kundeNr']);
+      const note = findNote(state.notes, params['lieferscheinId']);
       if (note.customerId !== customer.id)
         notFound(`Lieferschein ${note.cnr} gehört nicht zum Kunden ${customer.nr}`, 'deliveryId');
       return { json: deliveryData(state, note).itemPositions };
@@ -215,7 +198,7 @@ export const deliveryRoutes: Route[] = [
     method: 'GET',
     path: '/v1/delivery/:deliveryId/positions',
     token: 'userid',
-    handle: ({ state, params }) => ({ json: deliveryData(state, findNote(state, params['deliveryId'])) }),
+    handle: ({ state, params }) => ({ json: deliveryData(state, findNote(state.notes, params['deliveryId'])) }),
   },
   {
     method: 'POST',
@@ -223,7 +206,7 @@ export const deliveryRoutes: Route[] = [
     token: 'userid',
     body: 'json',
     handle: ({ state, params, body }) => {
-      const note = findNote(state, params['deliveryId']);
+      const note = findNote(state.notes, params['deliveryId']);
       requireOpen(note);
       const t = text(record(body)['text'], 'text');
       if (t.length > 300) badRequest('Der Text darf höchstens 300 Zeichen lang sein', 'text');
@@ -243,13 +226,14 @@ export const deliveryRoutes: Route[] = [
       const deliveryId = optionalInt(b['deliveryId'], 'deliveryId');
       let note: DeliveryNote;
       if (deliveryId !== null) {
-        note = findNote(state, deliveryId);
+        note = findNote(state.notes, deliveryId);
         requireOpen(note);
       } else {
         const customerId = optionalInt(b['customerId'], 'customerId');
         const nr = typeof b['customerNr'] === 'string' && b['customerNr'] !== '' ? b['customerNr'] : null;
         if (customerId === null && nr === null) badRequest('Kunde fehlt', 'customerNr');
-        const customer = customerId !== null ? findCustomer(state, customerId) : customerByNr(state, nr!);
+        const customer =
+          customerId !== null ? findCustomer(state.customers, customerId) : customerByNr(state.customers, nr!);
         note = createNote(state, customer.id, null);
       }
       const row = bookItem(state, note, item, quantity(b['amount']), identitiesOf(b['itemIdentity']), null);
@@ -262,7 +246,7 @@ export const deliveryRoutes: Route[] = [
     token: 'userid',
     body: 'json',
     handle: ({ state, params, body }) => {
-      const note = findNote(state, params['deliveryId']);
+      const note = findNote(state.notes, params['deliveryId']);
       requireOpen(note);
       const b = record(body);
       const item = findItem(state.items, text(b['itemCnr'], 'itemCnr'));
@@ -277,7 +261,7 @@ export const deliveryRoutes: Route[] = [
     body: 'json',
     handle: ({ state, body }) => {
       const b = record(body);
-      const { order, position } = orderOfPosition(state, int(b['orderPositionId'], 'orderPositionId'));
+      const { order, position } = orderOfPosition(state.orders, int(b['orderPositionId'], 'orderPositionId'));
       if (b['orderId'] !== null && b['orderId'] !== undefined && int(b['orderId'], 'orderId') !== order.id) {
         badRequest(`Position ${position.id} gehört nicht zum Auftrag ${String(b['orderId'])}`, 'orderId');
       }
@@ -285,7 +269,7 @@ export const deliveryRoutes: Route[] = [
       const deliveryId = optionalInt(b['deliveryId'], 'deliveryId');
       let note: DeliveryNote;
       if (deliveryId !== null) {
-        note = findNote(state, deliveryId);
+        note = findNote(state.notes, deliveryId);
         requireOpen(note);
         if (note.orderId !== order.id)
           badRequest(`Lieferschein ${note.cnr} gehört nicht zum Auftrag ${order.cnr}`, 'deliveryId');
@@ -294,7 +278,7 @@ export const deliveryRoutes: Route[] = [
       }
       const item = findItemById(state.items, position.itemId);
       const row = bookItem(state, note, item, quantity(b['amount']), identitiesOf(b['itemIdentity']), position.id);
-      if (openAmount(state, position) === 0) position.status = 'DONE';
+      if (openAmount(state.notes, position) === 0) position.status = 'DONE';
       return created(state, note, row, deliveryId === null, order);
     },
   },

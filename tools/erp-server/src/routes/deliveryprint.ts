@@ -1,16 +1,16 @@
+import { findNote } from '../data/delivery';
 import { addDocument } from '../data/documents';
 import { findItemById } from '../data/items';
 import { badRequest, refuse } from '../errors';
 import { makePdf, makePng } from '../files';
 import { int, record, text } from '../request';
-import type { Route } from '../server';
+import type { Route } from '../route';
 import { State } from '../state';
-import { findNote } from './delivery';
 
 const noteIdOf = (q: URLSearchParams) => int(q.get('deliveryid'), 'deliveryid');
 
 function notePdf(state: State, id: number): Buffer {
-  const note = findNote(state, id);
+  const note = findNote(state.notes, id);
   const customer = state.customers.find((c) => c.id === note.customerId);
   const lines = note.rows.map((r) =>
     r.dataType === 'TEXT'
@@ -28,7 +28,7 @@ export const deliveryPrintRoutes: Route[] = [
     path: '/v1/delivery/print',
     token: 'userid',
     handle: ({ state, query }) => {
-      const note = findNote(state, noteIdOf(query));
+      const note = findNote(state.notes, noteIdOf(query));
       // Printing activates the note, also when no printer is set up.
       if (note.status === 'NEW') note.status = 'OPEN';
       const customer = state.customers.find((c) => c.id === note.customerId);
@@ -47,7 +47,7 @@ export const deliveryPrintRoutes: Route[] = [
     path,
     token: 'userid',
     handle: ({ state, query }) => {
-      findNote(state, noteIdOf(query));
+      findNote(state.notes, noteIdOf(query));
       return { json: { printed: true } };
     },
   })),
@@ -56,7 +56,7 @@ export const deliveryPrintRoutes: Route[] = [
     path: '/v1/delivery/:lieferscheinId/printsignature',
     token: 'userid',
     handle: ({ state, params }) => {
-      const note = findNote(state, params['lieferscheinId']);
+      const note = findNote(state.notes, params['lieferscheinId']);
       const counters = state.deliveryCounters;
       note.form = {
         id: note.id * 100 + counters.nextForm,
@@ -80,7 +80,7 @@ export const deliveryPrintRoutes: Route[] = [
     token: 'userid',
     body: 'json',
     handle: ({ state, params, body }) => {
-      const note = findNote(state, params['lieferscheinId']);
+      const note = findNote(state.notes, params['lieferscheinId']);
       const b = record(body);
       const form = note.form;
       if (!form || b['id'] !== form.id || b['serialNumber'] !== form.serialNumber || b['pdfContent'] !== form.content) {

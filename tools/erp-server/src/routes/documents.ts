@@ -1,20 +1,19 @@
+import { findNote } from '../data/delivery';
 import { DocStore, addDocument } from '../data/documents';
 import { findItemById } from '../data/items';
-import { RECEIPT_POSSIBLE } from '../data/purchase';
+import { findLot } from '../data/production';
+import { RECEIPT_POSSIBLE, findOrder, receiptOf } from '../data/purchase';
 import { badRequest, notFound } from '../errors';
 import { flag, int, text } from '../request';
-import type { Ctx, Reply, Route } from '../server';
+import type { Ctx, Reply, Route } from '../route';
 import { State } from '../state';
 import { list } from '../views';
-import { findLot } from './production';
-import { findNote } from './delivery';
-import { findOrder, receiptOf } from './purchase';
 
 type Owner = (state: State, id: string) => string;
 
 const itemOwner: Owner = (state, id) => `item:${findItemById(state.items, int(id, 'itemId')).id}`;
-const lotOwner: Owner = (state, id) => `lot:${findLot(state, int(id, 'losId')).id}`;
-const noteOwner: Owner = (state, id) => `delivery:${findNote(state, id).id}`;
+const lotOwner: Owner = (state, id) => `lot:${findLot(state.lots, int(id, 'losId')).id}`;
+const noteOwner: Owner = (state, id) => `delivery:${findNote(state.notes, id).id}`;
 
 function receiptOwner(state: State, id: string): string {
   const receiptId = int(id, 'wareneingangId');
@@ -120,7 +119,7 @@ export const documentRoutes: Route[] = [
     token: 'userid',
     body: 'multipart',
     handle: (ctx) => {
-      const order = findOrder(ctx.state, int(ctx.query.get('purchaseOrderid'), 'purchaseOrderid'));
+      const order = findOrder(ctx.state.purchaseOrders, int(ctx.query.get('purchaseOrderid'), 'purchaseOrderid'));
       const slip = text(ctx.query.get('deliveryslipcnr'), 'deliveryslipcnr');
       if (flag(ctx.query, 'filter_receiptpossible') && !RECEIPT_POSSIBLE.includes(order.status)) {
         notFound(`Bestellung ${order.cnr} erlaubt keinen Wareneingang`, 'purchaseOrderid');

@@ -1,4 +1,4 @@
-import type { Route } from '../server';
+import type { Route } from '../route';
 import { deliveryRoutes } from './delivery';
 import { deliveryPrintRoutes } from './deliveryprint';
 import { documentRoutes } from './documents';

@@ -2,7 +2,7 @@ import { countKey } from '../data/inventory';
 import { Item, findItem, findItemById, identitiesOf, quantity } from '../data/items';
 import { badRequest, notFound, refuse } from '../errors';
 import { flag, int, optionalInt, record, text } from '../request';
-import type { Ctx, Route } from '../server';
+import type { Ctx, Route } from '../route';
 import { State } from '../state';
 import { list, stockEntry } from '../views';
 

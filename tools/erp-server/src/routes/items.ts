@@ -1,7 +1,7 @@
 import { findItem, findItemById } from '../data/items';
 import { badRequest, notFound, refuse } from '../errors';
 import { contains, flag, int, optionalInt, record, text } from '../request';
-import type { Ctx, Route } from '../server';
+import type { Ctx, Route } from '../route';
 import { State } from '../state';
 import { identityList, itemEntry, list, placeEntry, placesOf, stockEntry } from '../views';
 

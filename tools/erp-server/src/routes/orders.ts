@@ -1,44 +1,11 @@
-import { Customer, DELIVERY_POSSIBLE, Order, OrderPosition } from '../data/customers';
-import { NOTE_OPEN } from '../data/delivery';
-import { findItemById } from '../data/items';
+import { Customer, DELIVERY_POSSIBLE, OrderPosition, findCustomer } from '../data/customers';
+import { NOTE_OPEN, openAmount } from '../data/delivery';
+import { findItemById, round3 } from '../data/items';
 import { badRequest, notAllowed, notFound } from '../errors';
 import { contains, int, optionalInt, text } from '../request';
-import type { Route } from '../server';
+import type { Route } from '../route';
 import { State } from '../state';
-import { list, placeEntry, placesOf, round3, stockEntry } from '../views';
-import { noteEntry } from './delivery';
-
-export function findCustomer(state: State, id: number): Customer {
-  return state.customers.find((c) => c.id === id) ?? notFound(`Kunde mit der Id ${id} nicht gefunden`, 'customerId');
-}
-
-/** An unknown customer number is a bad request, as the ERP answers it. */
-export function customerByNr(state: State, nr: string): Customer {
-  return state.customers.find((c) => c.nr === nr) ?? badRequest(`Kundennummer ${nr} nicht vorhanden`, 'customerNr', nr);
-}
-
-/** Ordered minus what the delivery notes (but cancelled ones) carry for the position. */
-export function openAmount(state: State, p: OrderPosition): number {
-  let delivered = 0;
-  for (const n of state.notes) {
-    if (n.status === 'CANCELLED') continue;
-    for (const r of n.rows) if (r.orderPositionId === p.id) delivered += r.amount ?? 0;
-  }
-  return round3(Math.max(0, p.amount - delivered));
-}
-
-export function orderOfPosition(state: State, id: number): { order: Order; position: OrderPosition } {
-  for (const order of state.orders) {
-    const position = order.positions.find((p) => p.id === id);
-    if (position) {
-      if (!DELIVERY_POSSIBLE.includes(order.status)) {
-        notAllowed(`Der Status des Auftrags ${order.cnr} erlaubt keine Lieferung`, 'status', order.status);
-      }
-      return { order, position };
-    }
-  }
-  return notFound(`Auftragsposition ${id} nicht gefunden`, 'orderPositionId', String(id));
-}
+import { list, noteEntry, placeEntry, placesOf, stockEntry } from '../views';
 
 function positionEntry(state: State, p: OrderPosition) {
   const item = p.itemId === null ? null : findItemById(state.items, p.itemId);
@@ -50,7 +17,7 @@ function positionEntry(state: State, p: OrderPosition) {
     itemId: item?.id ?? null,
     description: item ? item.name : (p.text ?? null),
     amount: item ? p.amount : null,
-    openAmount: item ? openAmount(state, p) : null,
+    openAmount: item ? openAmount(state.notes, p) : null,
     unitCnr: item?.unitCnr ?? null,
     status: p.status,
     itemProperty: item ? (item.hasSerialnr ? 'SERIALNR' : item.hasChargenr ? 'BATCHNR' : 'NOIDENTITY') : null,
@@ -82,10 +49,10 @@ export const orderRoutes: Route[] = [
     handle: ({ state, query }) => {
       const limit = optionalInt(query.get('limit'), 'limit') ?? 10;
       const customer = query.get('filter_customer') ?? '';
-      const hits = state.orders.filter((o) => contains(findCustomer(state, o.customerId).name1, customer));
+      const hits = state.orders.filter((o) => contains(findCustomer(state.customers, o.customerId).name1, customer));
       return {
         json: hits.slice(0, limit).map((o) => {
-          const c = findCustomer(state, o.customerId);
+          const c = findCustomer(state.customers, o.customerId);
           return { id: o.id, cnr: o.cnr, customerName: c.name1, customerAddress: c.address };
         }),
       };
@@ -102,14 +69,14 @@ export const orderRoutes: Route[] = [
       if (!DELIVERY_POSSIBLE.includes(order.status)) {
         notAllowed(`Der Status des Auftrags ${order.cnr} erlaubt keine Lieferung`, 'status', order.status);
       }
-      const open = order.positions.filter((p) => p.itemId !== null && openAmount(state, p) > 0);
+      const open = order.positions.filter((p) => p.itemId !== null && openAmount(state.notes, p) > 0);
       const notes = state.notes.filter((n) => n.orderId === order.id && NOTE_OPEN.includes(n.status));
       return {
         json: {
           id: order.id,
           deliveryCnr: order.cnr,
           positionEntries: list(open.map((p) => positionEntry(state, p))),
-          deliveryEntries: list(notes.map((n) => noteEntry(state, n))),
+          deliveryEntries: list(notes.map((n) => noteEntry(state.customers, n))),
         },
       };
     },

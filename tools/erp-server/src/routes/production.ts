@@ -6,19 +6,16 @@ import {
   identitiesOf,
   putStock,
   quantity,
+  round3,
   takeStock,
 } from '../data/items';
-import { Lot } from '../data/production';
+import { printerCheck } from '../data/printers';
+import { Lot, findLot } from '../data/production';
 import { badRequest, notFound, refuse } from '../errors';
 import { flag, int, optionalInt, record, text } from '../request';
-import type { Route } from '../server';
+import type { Route } from '../route';
 import { State } from '../state';
-import { itemEntry, list, round3 } from '../views';
-import { printerCheck } from './print';
-
-export function findLot(state: State, id: number): Lot {
-  return state.lots.find((l) => l.id === id) ?? notFound(`Los ${id} nicht gefunden`, 'productionid', String(id));
-}
+import { itemEntry, list } from '../views';
 
 function findLotByCnr(state: State, cnr: string | null): Lot {
   return (
@@ -119,7 +116,7 @@ export const productionRoutes: Route[] = [
     token: 'body',
     body: 'json',
     handle: ({ state, params, body }) => {
-      const lot = findLot(state, int(params['losId'], 'losId'));
+      const lot = findLot(state.lots, int(params['losId'], 'losId'));
       requireStatus(lot, ['INPRODUCTION', 'PARTIALLYDONE'], 'eine Ablieferung');
       const b = record(body);
       const amount = quantity(b['amount']);
@@ -160,7 +157,7 @@ export const productionRoutes: Route[] = [
     path: '/v1/production/:losId/targetmaterial',
     token: 'userid',
     handle: ({ state, params, query }) => {
-      const lot = findLot(state, int(params['losId'], 'losId'));
+      const lot = findLot(state.lots, int(params['losId'], 'losId'));
       const places = flag(query, 'addStockPlaceInfos');
       return { json: list(lot.material.map((m) => materialEntry(state, lot, m, places))) };
     },
@@ -170,7 +167,7 @@ export const productionRoutes: Route[] = [
     path: '/v1/production/:losId/targetmaterial/:itemId',
     token: 'userid',
     handle: ({ state, params }) => {
-      const lot = findLot(state, int(params['losId'], 'losId'));
+      const lot = findLot(state.lots, int(params['losId'], 'losId'));
       const itemId = findItemById(state.items, int(params['itemId'], 'itemId')).id;
       return {
         json: list(lot.material.filter((m) => m.itemId === itemId).map((m) => materialEntry(state, lot, m, false))),
@@ -234,7 +231,7 @@ export const productionRoutes: Route[] = [
     token: 'userid',
     body: 'json',
     handle: ({ state, query }) => {
-      const lot = findLot(state, lotIdOf(query));
+      const lot = findLot(state.lots, lotIdOf(query));
       requireStatus(lot, ['EDITED', 'STOPPED'], 'die Freigabe zur Produktion');
       lot.status = 'INPRODUCTION';
       return { json: lotEntry(state, lot, {}) };
@@ -246,7 +243,7 @@ export const productionRoutes: Route[] = [
     token: 'userid',
     body: 'json',
     handle: ({ state, query }) => {
-      const lot = findLot(state, lotIdOf(query));
+      const lot = findLot(state.lots, lotIdOf(query));
       const answer = { done: false, missingAmount: false, amount: lot.amount, deliveredAmount: lot.deliveredAmount };
       if (!WORKING.includes(lot.status)) {
         return {
@@ -269,7 +266,7 @@ export const productionRoutes: Route[] = [
     token: 'userid',
     body: 'json',
     handle: ({ state, query }) => {
-      const lot = findLot(state, lotIdOf(query));
+      const lot = findLot(state.lots, lotIdOf(query));
       requireStatus(lot, ['NEW'], 'die Ausgabe');
       const hints = list(lot.hints.map((h) => ({ ...h })));
       const base = {
@@ -303,7 +300,7 @@ export const productionRoutes: Route[] = [
     path: '/v1/production/printpapers',
     token: 'userid',
     handle: ({ state, query }) => {
-      findLot(state, lotIdOf(query));
+      findLot(state.lots, lotIdOf(query));
       const paper = flag(query, 'printProductionsupplynote');
       const sheet = flag(query, 'printAnalysissheet');
       if (paper) printerCheck(query.get('printerProductionsupplynote'));
@@ -316,7 +313,7 @@ export const productionRoutes: Route[] = [
     path: '/v1/production/printlabels',
     token: 'userid',
     handle: ({ state, query }) => {
-      findLot(state, lotIdOf(query));
+      findLot(state.lots, lotIdOf(query));
       const label = flag(query, 'printLabel');
       if (label) printerCheck(query.get('printerAnalysissheet'));
       return { json: { printProductionpaper: false, printAnalysissheet: false, printLabel: label } };

@@ -1,26 +1,17 @@
-import { HAUPTLAGER, checkIdentities, findItemById, identitiesOf, putStock, quantity } from '../data/items';
-import { PRINTER_FAILURE_SLIP, PurchaseOrder, PurchaseOrderPosition, RECEIPT_POSSIBLE } from '../data/purchase';
+import { HAUPTLAGER, checkIdentities, findItemById, identitiesOf, putStock, quantity, round3 } from '../data/items';
+import {
+  PRINTER_FAILURE_SLIP,
+  PurchaseOrder,
+  PurchaseOrderPosition,
+  RECEIPT_POSSIBLE,
+  findOrder,
+  receiptOf,
+} from '../data/purchase';
 import { badRequest, notAllowed, notFound, refuse } from '../errors';
 import { contains, flag, int, record, text } from '../request';
-import type { Route } from '../server';
+import type { Route } from '../route';
 import { State } from '../state';
-import { itemEntry, list, round3 } from '../views';
-
-export function findOrder(state: State, id: number): PurchaseOrder {
-  return (
-    state.purchaseOrders.find((o) => o.id === id) ?? notFound(`Bestellung ${id} nicht gefunden`, 'purchaseOrderid')
-  );
-}
-
-/** The goods receipt of a delivery slip in an order; opened on demand for a first booking or photo. */
-export function receiptOf(state: State, order: PurchaseOrder, slip: string, create: boolean) {
-  let receipt = order.receipts.find((r) => r.deliverySlipCnr === slip);
-  if (!receipt && create) {
-    receipt = { id: state.nextGoodsReceipt++, deliverySlipCnr: slip };
-    order.receipts.push(receipt);
-  }
-  return receipt ?? notFound(`Wareneingang zum Lieferschein ${slip} nicht gefunden`, 'deliveryslipcnr', slip);
-}
+import { itemEntry, list } from '../views';
 
 const receivable = (o: PurchaseOrder) => RECEIPT_POSSIBLE.includes(o.status);
 
@@ -83,7 +74,7 @@ export const purchaseRoutes: Route[] = [
     path: '/v1/purchaseorder/itemlist',
     token: 'userid',
     handle: ({ state, query }) => {
-      const order = findOrder(state, int(query.get('purchaseOrderid'), 'purchaseOrderid'));
+      const order = findOrder(state.purchaseOrders, int(query.get('purchaseOrderid'), 'purchaseOrderid'));
       const open = flag(query, 'filter_receiptpossible');
       const positions = open
         ? receivable(order)
@@ -98,7 +89,7 @@ export const purchaseRoutes: Route[] = [
     path: '/v1/purchaseorder/item',
     token: 'userid',
     handle: ({ state, query }) => {
-      const order = findOrder(state, int(query.get('purchaseOrderid'), 'purchaseOrderid'));
+      const order = findOrder(state.purchaseOrders, int(query.get('purchaseOrderid'), 'purchaseOrderid'));
       const itemCnr = text(query.get('itemCnr'), 'itemCnr');
       const positions = order.positions.filter((p) => findItemById(state.items, p.itemId).cnr === itemCnr);
       if (positions.length === 0) notFound(`Artikel ${itemCnr} ist nicht in der Bestellung ${order.cnr}`, 'itemCnr');
@@ -114,7 +105,7 @@ export const purchaseRoutes: Route[] = [
     path: '/v1/purchaseorder/goodsreceipts',
     token: 'userid',
     handle: ({ state, query }) => {
-      const order = findOrder(state, int(query.get('purchaseOrderid'), 'purchaseOrderid'));
+      const order = findOrder(state.purchaseOrders, int(query.get('purchaseOrderid'), 'purchaseOrderid'));
       const slip = query.get('deliveryslipcnr');
       const shown = flag(query, 'filter_receiptpossible') && !receivable(order) ? [] : order.receipts;
       return { json: list(shown.filter((r) => !slip || r.deliverySlipCnr === slip).map((r) => ({ ...r }))) };
@@ -125,7 +116,7 @@ export const purchaseRoutes: Route[] = [
     path: '/v1/purchaseorder/goodsreceipt',
     token: 'userid',
     handle: ({ state, query }) => {
-      const order = findOrder(state, int(query.get('purchaseOrderid'), 'purchaseOrderid'));
+      const order = findOrder(state.purchaseOrders, int(query.get('purchaseOrderid'), 'purchaseOrderid'));
       const slip = text(query.get('deliveryslipcnr'), 'deliveryslipcnr');
       if (flag(query, 'filter_receiptpossible') && !receivable(order)) {
         notFound(`Bestellung ${order.cnr} erlaubt keinen Wareneingang`, 'purchaseOrderid');

@@ -3,7 +3,7 @@ import { timingSafeEqual, createHash, randomBytes } from 'node:crypto';
 import { USERS } from '../data/users';
 import { refuse } from '../errors';
 import { record } from '../request';
-import type { Route } from '../server';
+import type { Route } from '../route';
 
 export const API_VERSION = '1.4.0';
 export const API_BUILD = 1107;

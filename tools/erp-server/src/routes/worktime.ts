@@ -1,7 +1,7 @@
 import { Staff, WorktimeEntry, dayKey, durationText, entryAt } from '../data/worktime';
 import { badRequest, notFound } from '../errors';
 import { int, optionalInt, record } from '../request';
-import type { Ctx, Route } from '../server';
+import type { Ctx, Route } from '../route';
 import { State } from '../state';
 import { list } from '../views';
 
