@@ -25,7 +25,7 @@ async function main(): Promise<void> {
   console.log('Test ERP server: sample data only, never a real ERP.');
   console.log('Sample users (user / password: groups):');
   for (const u of USERS) console.log(`  ${u.username} / ${u.password}: ${u.groups.join(', ')}`);
-  if (testHooks) console.log('Test hooks on: POST /__test/reset restores the sample data.');
+  if (testHooks) console.log('Test hooks on: /__test/reset, /__test/fault and /__test/calls (see the README).');
   console.log(`ERP server listening on ${server.url}`);
 
   const stop = () => {

@@ -165,7 +165,13 @@ async function handle(core: ServerCore, hooks: TestHooks | undefined, req: Incom
   if (fault && hooks) {
     if (fault.delayMs > 0 && !(await hooks.wait(res, fault.delayMs))) return;
     if (fault.answer === 'hang') return hooks.hold(res);
-    if (fault.answer === 'status') return send(res, { status: fault.status, headers: fault.headers });
+    if (fault.answer === 'status') {
+      const own = Object.keys(fault.headers).filter(
+        (h) => !(ERROR_HEADERS as readonly string[]).includes(h.toLowerCase()),
+      );
+      if (own.length) res.setHeader('Access-Control-Expose-Headers', [...ERROR_HEADERS, ...own].join(', '));
+      return send(res, { status: fault.status, headers: fault.headers });
+    }
   }
   const reply = await run(core, req, method, segments, url.searchParams);
   send(res, fault ? spoil(reply, fault) : reply);
