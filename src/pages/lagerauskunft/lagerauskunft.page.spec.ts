@@ -7,7 +7,7 @@ import type { ItemEntry, ItemStockEntry } from '../../providers/restapi/types/it
 import { settle } from '../../testing/fakes';
 import { ScanPageFixture, build, deferred, httpError, scanPageFixture } from '../../testing/scan-page-fakes';
 import { LagerauskunftPage } from './lagerauskunft.page';
-import { identitiesMarkup, stockHeaderLabel, stockPlacesOf } from './stock-info';
+import { stockHeaderLabel, stockPlacesOf } from './stock-info';
 
 const HAUPTLAGER = { id: 10, name: 'Hauptlager' };
 const SPERRLAGER = { id: 12, name: 'Sperrlager' };
@@ -132,7 +132,8 @@ describe('LagerauskunftPage', () => {
           buttons: ['OK'],
         },
       ]);
-      expect(identitiesMarkup(stockRow(HAUPTLAGER, 0, []), item)).toBe('<ul></ul>');
+      await page.showChargenInfo(stockRow(HAUPTLAGER, 0, []));
+      expect(fx.alerts.shown[1].message).toBe('<ul></ul>');
     });
   });
 

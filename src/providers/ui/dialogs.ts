@@ -28,7 +28,8 @@ export interface Notice {
 
 export interface Prompt {
   header: string;
-  /** The field's accessible name. */
+  /** The field's name and its accessible name. */
+  name: string;
   label: string;
   value?: string;
   inputmode?: 'text' | 'decimal' | 'numeric';
@@ -62,7 +63,7 @@ export class DialogsService {
     return (question.actions.some((a) => a.role === role) ? role : CANCEL) as R | typeof CANCEL;
   }
 
-  /** An alert with one "OK" button; resolves once it is closed. */
+  /** An alert with one "OK" button; resolves once it shows, without waiting for the tap. */
   async inform(notice: Notice): Promise<void> {
     const parts = [
       ...(notice.lines ? [linesMarkup(notice.lines)] : []),
@@ -77,7 +78,6 @@ export class DialogsService {
       buttons: ['OK'],
     });
     await alert.present();
-    await alert.onDidDismiss();
   }
 
   /**
@@ -92,7 +92,7 @@ export class DialogsService {
       backdropDismiss: false,
       inputs: [
         {
-          name: 'value',
+          name: prompt.name,
           type: 'text',
           value: prompt.value,
           attributes: { 'aria-label': prompt.label, inputmode: prompt.inputmode ?? 'text', enterkeyhint: 'done' },
@@ -108,10 +108,10 @@ export class DialogsService {
     field?.addEventListener('keydown', (event: KeyboardEvent) => {
       if (event.key !== 'Enter') return;
       event.preventDefault();
-      void alert.dismiss({ values: { value: field.value } }, 'confirm');
+      void alert.dismiss({ values: { [prompt.name]: field.value } }, 'confirm');
     });
-    const { role, data } = await alert.onDidDismiss<{ values?: { value?: string } }>();
-    return role === 'confirm' ? (data?.values?.value ?? '') : undefined;
+    const { role, data } = await alert.onDidDismiss<{ values?: Record<string, string | undefined> }>();
+    return role === 'confirm' ? (data?.values?.[prompt.name] ?? '') : undefined;
   }
 
   /** The modal loading indicator while `call` runs; it closes however the call ends. */
