@@ -1,4 +1,10 @@
-import { QuantityValue, addQuantities, isPositiveQuantity, isZeroQuantity, parseQuantity } from '../../generics/quantity';
+import {
+  QuantityValue,
+  addQuantities,
+  isPositiveQuantity,
+  isZeroQuantity,
+  parseQuantity,
+} from '../../generics/quantity';
 import type { HttpError } from '../../providers/restapi/http-error';
 import type { Quantity } from '../../providers/restapi/types/common';
 import type { ItemEntry } from '../../providers/restapi/types/items';

@@ -120,9 +120,7 @@ export class HomePage implements OnInit, ViewDidEnter, ViewWillLeave {
 
   private async logoff(): Promise<void> {
     try {
-      await this.dialogs.withLoading('Abmeldung, bitte warten...', () =>
-        this.restapi.logout(this.restapi.getToken()),
-      );
+      await this.dialogs.withLoading('Abmeldung, bitte warten...', () => this.restapi.logout(this.restapi.getToken()));
     } catch (err) {
       await this.restapi.showDefaultAlert(err);
     }

@@ -1,6 +1,10 @@
+import { LOCALE_ID, Provider } from '@angular/core';
+
+import '../../providers/locale/formatting-locale';
 import { HttpError, ResponseHeaders } from '../../providers/restapi/http-error';
 import type { ItemEntry } from '../../providers/restapi/types/items';
 import { settle } from '../../testing/fakes';
+import { isDisabled, leave, render, typeInto } from '../../testing/render';
 import { ScanPageFixture, build, scanPageFixture } from '../../testing/scan-page-fakes';
 import { ALREADY_BOOKED, InventurbuchungDetailPage, LARGE_DIFFERENCE_QUESTION } from './inventurbuchung-detail.page';
 
@@ -32,8 +36,8 @@ class Fixture {
     return this.fx.alerts.shown;
   }
 
-  async open(): Promise<this> {
-    this.fx = await scanPageFixture({ params: { inventur: INVENTUR }, unanswered: 'cancels' });
+  async open(extra: Provider[] = []): Promise<this> {
+    this.fx = await scanPageFixture({ params: { inventur: INVENTUR }, unanswered: 'cancels', extra });
     this.restapi.bucheInventur.mockImplementation(async () => ({ status: 201, body: null }));
     this.restapi.changeInventur.mockImplementation(async () => ({ status: 200, body: null }));
     this.page = build(InventurbuchungDetailPage);
@@ -283,5 +287,66 @@ describe('InventurbuchungDetailPage', () => {
       expect(fx.restapi.getItemInfo).not.toHaveBeenCalled();
       expect([fx.page.item(), fx.page.menge()]).toEqual([null, null]);
     });
+  });
+});
+
+describe('InventurbuchungDetailPage rendered: the quantity field', () => {
+  async function open() {
+    const fx = await new Fixture().open([{ provide: LOCALE_ID, useValue: 'de-AT' }]);
+    const shown = await render(InventurbuchungDetailPage);
+    fx.page = shown.page;
+    await fx.load(PLAIN);
+    await shown.fixture.whenStable();
+    const field = () => shown.el.querySelector('ion-input[name="menge"]');
+    const button = () => shown.el.querySelector('ion-button.buchen');
+    return { fx, ...shown, field, button };
+  }
+
+  it('is a text field with the decimal keyboard', async () => {
+    const { field } = await open();
+    expect([field()?.getAttribute('type'), field()?.getAttribute('inputmode')]).toEqual(['text', 'decimal']);
+  });
+
+  it.each<[string, number | undefined]>([
+    ['2,5', 2.5],
+    ['2.5', 2.5],
+    ['12', 12],
+    ['0', undefined],
+    ['-3', undefined],
+    ['2,5 Stk', undefined],
+    ['', undefined],
+  ])('"%s" books %s; what is no number greater than 0 keeps "Buchen" disabled', async (typed, booked) => {
+    const { fx, fixture, field, button } = await open();
+    await typeInto(fixture, field(), typed);
+    expect(isDisabled(button())).toBe(booked === undefined);
+    (button() as HTMLElement).click();
+    await fixture.whenStable();
+    expect(fx.sent()).toEqual(
+      booked === undefined ? [] : [['buche', { itemCnr: '40-400', amount: booked, identities: null }, false]],
+    );
+  });
+
+  it('shows what it books once the user leaves it; text that is no number stays as typed', async () => {
+    const { fixture, field, page } = await open();
+    await typeInto(fixture, field(), '2.50');
+    await leave(fixture, field());
+    expect([page.menge(), (field() as HTMLInputElement).value]).toEqual(['2,5', '2,5']);
+    await typeInto(fixture, field(), '2,5x');
+    await leave(fixture, field());
+    expect(page.menge()).toBe('2,5x');
+  });
+
+  it('is disabled from the tap until the answer, in the template too', async () => {
+    const { fx, fixture, field, button } = await open();
+    let answer!: () => void;
+    fx.restapi.bucheInventur.mockImplementationOnce(() => new Promise((r) => (answer = () => r({ status: 201 }))));
+    await typeInto(fixture, field(), '4');
+    (button() as HTMLElement).click();
+    await fixture.whenStable();
+    expect(isDisabled(button())).toBe(true);
+    answer();
+    await settle();
+    await fixture.whenStable();
+    expect(fx.page.item()).toBeNull();
   });
 });

@@ -30,7 +30,16 @@ export const ALREADY_BOOKED = 'Für den Artikel ist bereits eine Buchung vorhand
 @Component({
   selector: 'page-inventurbuchung-detail',
   templateUrl: './inventurbuchung-detail.page.html',
-  imports: [PageHeaderComponent, FormsModule, IonButton, IonContent, IonItem, IonInput, ItemLookupComponent, QuantityInputDirective],
+  imports: [
+    PageHeaderComponent,
+    FormsModule,
+    IonButton,
+    IonContent,
+    IonItem,
+    IonInput,
+    ItemLookupComponent,
+    QuantityInputDirective,
+  ],
 })
 export class InventurbuchungDetailPage extends BaseScanPage implements OnInit {
   private readonly platform = inject(Platform);
@@ -142,7 +151,9 @@ export class InventurbuchungDetailPage extends BaseScanPage implements OnInit {
       return;
     } catch (err) {
       if (isLargeDifference(err)) {
-        const answer = await this.ask(item, LARGE_DIFFERENCE_QUESTION, undefined, [{ text: 'Ja', role: 'ja' }] as const);
+        const answer = await this.ask(item, LARGE_DIFFERENCE_QUESTION, undefined, [
+          { text: 'Ja', role: 'ja' },
+        ] as const);
         if (answer === 'ja') await this.followUp(() => this.restapi.bucheInventur(token, inventurId, data, true));
         return;
       }
@@ -174,7 +185,12 @@ export class InventurbuchungDetailPage extends BaseScanPage implements OnInit {
   }
 
   /** A question about the item; resolves with the role of the button chosen ("cancel" for "Abbrechen"). */
-  private ask<R extends string>(item: ItemEntry, subHeader: string, lines: string[] | undefined, actions: readonly Action<R>[]) {
+  private ask<R extends string>(
+    item: ItemEntry,
+    subHeader: string,
+    lines: string[] | undefined,
+    actions: readonly Action<R>[],
+  ) {
     return this.dialogs.ask({ header: 'Inventurbuchung ' + item.cnr, subHeader, lines, actions });
   }
 }
