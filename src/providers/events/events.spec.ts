@@ -40,4 +40,17 @@ describe('EventsService typed topics', () => {
     events.emit('unterschrieben', false);
     expect(seen).toEqual([false]);
   });
+
+  it('lets the compiler check topic names and values', () => {
+    const seen: unknown[] = [];
+    TestBed.runInInjectionContext(() => {
+      events.on('neuerWareneingang', (answer) => seen.push(answer.goodsReceiptId));
+      // @ts-expect-error: a topic that is not declared
+      events.on('neuerWarenEingang', () => undefined);
+    });
+    events.emit('neuerWareneingang', { goodsReceiptId: 4, openQuantity: 0 });
+    // @ts-expect-error: "onlinestatus" carries a boolean
+    events.emit(ONLINE_STATUS, 'true');
+    expect(seen).toEqual([4]);
+  });
 });
