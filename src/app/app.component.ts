@@ -14,6 +14,7 @@ import { filter } from 'rxjs';
 import { EventsService } from '../providers/events/events';
 import { LocaleProvider } from '../providers/locale/locale';
 import { NavService } from '../providers/nav/nav';
+import { DialogsService } from '../providers/ui/dialogs';
 import { LazyOverlays } from '../providers/ui/overlays';
 import { AppInfoService } from '../providers/platform/app-info';
 import { NetworkService } from '../providers/platform/network';
@@ -42,6 +43,7 @@ export class AppComponent {
   private readonly splashScreen = inject(SplashScreenService);
   private readonly network = inject(NetworkService);
   private readonly overlays = inject(LazyOverlays);
+  private readonly dialogs = inject(DialogsService);
   private readonly screenOrientation = inject(ScreenOrientationService);
   private readonly localeProvider = inject(LocaleProvider);
   private readonly events = inject(EventsService);
@@ -51,6 +53,7 @@ export class AppComponent {
   private readonly router = inject(Router);
   private readonly errors = inject(ErrorHandler);
   private readonly outlet = viewChild.required(IonRouterOutlet);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly rootPage = 'HomePage';
   readonly pages = signal<MenuEntry[]>([]);
@@ -67,7 +70,6 @@ export class AppComponent {
     this.router.events
       .pipe(filter((e) => e instanceof NavigationEnd))
       .subscribe(() => this.activeComponent.set(this.nav.activePage()));
-    inject(DestroyRef).onDestroy(() => this.events.unsubscribe(PRIVILEGE_CHANGED, this.onPrivilege));
   }
 
   initializeApp(): void {
@@ -85,15 +87,8 @@ export class AppComponent {
     this.guard(this.overlays.toasts());
   }
 
-  async showAlert(): Promise<void> {
-    const toast = await (
-      await this.overlays.toasts()
-    ).create({
-      message: 'Netzwerkverbindung wurde unterbrochen',
-      duration: 5000,
-      position: 'middle',
-    });
-    await toast.present();
+  showAlert(): Promise<void> {
+    return this.dialogs.toast('Netzwerkverbindung wurde unterbrochen', 5000);
   }
 
   openPage(page: MenuEntry): void {
@@ -114,7 +109,7 @@ export class AppComponent {
     this.step(() => this.screenOrientation.lockPortrait());
     this.step(() => this.localeProvider.getLanguage('de-AT').then((l) => console.log('Locale: ' + l)));
     this.setupMenu(this.privilegeProvider.getPrivilege());
-    this.events.subscribe(PRIVILEGE_CHANGED, this.onPrivilege);
+    this.events.on(PRIVILEGE_CHANGED, this.onPrivilege, this.destroyRef);
   }
 
   private async onBack(): Promise<void> {

@@ -2,6 +2,7 @@ import { Provider } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { Subject } from 'rxjs';
 
 import { NavService } from '../providers/nav/nav';
@@ -12,16 +13,21 @@ import { SplashScreenService } from '../providers/platform/splash-screen';
 import { RestapiProvider } from '../providers/restapi/restapi';
 import { StorageService } from '../providers/storage/storage';
 import { MessageBox } from '../providers/ui/message-box';
+import { FakeAlerts, loggingOverlays } from './fake-alerts';
 import { FakeStorage } from './fakes';
+import { fakeRestapi as anyRestapi } from './fake-restapi';
 
 /** Records what the pages show and where they navigate, in order. */
 export class Screen {
   readonly log: string[] = [];
-  readonly alerts: { header?: string; subHeader?: string; message?: string }[] = [];
+  /** Alerts close at once unless the test queued an answer. */
+  readonly alertCtrl = new FakeAlerts('closes', this.log);
+  readonly alerts = this.alertCtrl.shown;
 }
 
+/** A REST client whose token and server address behave; every other operation is a mock. */
 export function fakeRestapi() {
-  return {
+  return anyRestapi({
     token: undefined as string | undefined,
     servers: [] as string[],
     setServer: vi.fn(function (this: { servers: string[] }, s: string) {
@@ -33,33 +39,19 @@ export function fakeRestapi() {
     getToken: vi.fn(function (this: { token?: string }) {
       return this.token;
     }),
-    logon: vi.fn(),
-    logout: vi.fn(),
-    getPrivileg: vi.fn(),
-    apiPing: vi.fn(),
-    erpPing: vi.fn(),
-    showDefaultAlert: vi.fn(async () => undefined),
-  };
+    showDefaultAlert: vi.fn(async (_err: unknown) => undefined),
+  });
 }
 export type FakeRestapi = ReturnType<typeof fakeRestapi>;
 
 /** Providers that replace every platform plugin and Ionic controller a shell page uses. */
 export function pageProviders(storage: FakeStorage, restapi: FakeRestapi, screen: Screen): Provider[] {
-  const overlay = (kind: string) => ({
-    create: async (opts: { header?: string; subHeader?: string; message?: string }) => {
-      if (kind === 'alert') screen.alerts.push(opts);
-      return {
-        present: async () => screen.log.push(`${kind}:present`),
-        dismiss: async () => screen.log.push(`${kind}:dismiss`),
-        onDidDismiss: async () => ({}),
-      };
-    },
-  });
   return [
     { provide: StorageService, useValue: storage },
     { provide: RestapiProvider, useValue: restapi },
-    { provide: AlertController, useValue: overlay('alert') },
-    { provide: LoadingController, useValue: overlay('loading') },
+    { provide: AlertController, useValue: screen.alertCtrl },
+    { provide: LoadingController, useValue: loggingOverlays('loading', screen.log) },
+    { provide: ToastController, useValue: loggingOverlays('toast', screen.log) },
     {
       provide: MenuController,
       useValue: {

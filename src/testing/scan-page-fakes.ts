@@ -1,92 +1,30 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 import { CAMERA_PHONE, ScannerFixture, scannerOn } from '../providers/barcode/testing';
 import { NavParams, NavParamsData, NavService } from '../providers/nav/nav';
 import { DeviceInfo } from '../providers/platform/device';
 import { HttpError, ResponseHeaders } from '../providers/restapi/http-error';
 import { RestapiProvider } from '../providers/restapi/restapi';
+import { FakeAlerts, Unanswered, loggingOverlays } from './fake-alerts';
+import { FakeRestapi, fakeRestapi } from './fake-restapi';
 
-interface AlertButton {
-  text: string;
-  role?: string;
-  handler?: (values: Record<string, string>) => unknown;
-}
+export { FakeAlerts } from './fake-alerts';
+export type { ShownAlert } from './fake-alerts';
 
-export interface ShownAlert {
-  header?: string;
-  subHeader?: string;
-  message?: string;
-  inputs?: unknown[];
-  buttons: string[];
-}
-
-/**
- * Alerts that record what they show and are answered by the test: each queued answer
- * names the button to press (and the typed input values); none queued presses nothing
- * and the alert stays open.
- */
-export class FakeAlerts {
-  readonly shown: ShownAlert[] = [];
-  readonly answers: { button: string; values?: Record<string, string> }[] = [];
-
-  async create(opts: {
-    header?: string;
-    subHeader?: string;
-    message?: string;
-    inputs?: unknown[];
-    buttons: (string | AlertButton)[];
-  }) {
-    const buttons = opts.buttons.map((b) => (typeof b === 'string' ? { text: b } : b));
-    this.shown.push({
-      header: opts.header,
-      subHeader: opts.subHeader,
-      message: opts.message,
-      inputs: opts.inputs,
-      buttons: buttons.map((b) => b.text),
-    });
-    const answer = this.answers.shift();
-    return {
-      present: async () => undefined,
-      dismiss: async () => true,
-      onDidDismiss: async () => {
-        if (!answer) return new Promise<never>(() => undefined);
-        const button = buttons.find((b) => b.text === answer.button);
-        if (!button) throw new Error(`no button ${answer.button}`);
-        const values = answer.values ?? {};
-        await button.handler?.(values);
-        return { role: button.role, data: { values } };
-      },
-    };
-  }
-}
-
-export function fakeItemRestapi() {
-  return {
-    getToken: vi.fn(() => 'tok'),
-    showDefaultAlert: vi.fn(async (_err: unknown) => undefined),
-    getItemInfo: vi.fn(),
-    getItemList: vi.fn(),
-    getItemStocks: vi.fn(),
-    printLabel: vi.fn(),
-    addLagerOrt: vi.fn(),
-    deleteLagerOrt: vi.fn(),
-    bestelleArtikel: vi.fn(),
-    updateBestellMenge: vi.fn(),
-    deleteArtikelBestellung: vi.fn(),
-    getBestellvorschlagPosition: vi.fn(),
-    getBestellvorschlagPositionen: vi.fn(),
-  };
-}
-export type FakeItemRestapi = ReturnType<typeof fakeItemRestapi>;
+export type FakeItemRestapi = FakeRestapi;
 
 export interface ScanPageFixture extends ScannerFixture {
   restapi: FakeItemRestapi;
   alerts: FakeAlerts;
   nav: { log: string[]; params: NavParams; canGoBack: () => boolean; pop: () => Promise<boolean> };
   backActions: number;
+  /** Alerts, loading indicators and toasts as they are shown and closed. */
+  overlays: string[];
 }
 
 /**
@@ -95,11 +33,19 @@ export interface ScanPageFixture extends ScannerFixture {
  * are what the page is opened with.
  */
 export async function scanPageFixture(
-  options: { device?: DeviceInfo; params?: NavParamsData; modal?: boolean; extra?: Provider[] } = {},
+  options: {
+    device?: DeviceInfo;
+    params?: NavParamsData;
+    modal?: boolean;
+    extra?: Provider[];
+    /** What an alert does that the test did not answer; it stays open by default. */
+    unanswered?: Unanswered;
+  } = {},
 ): Promise<ScanPageFixture> {
-  const restapi = fakeItemRestapi();
-  const alerts = new FakeAlerts();
+  const restapi = fakeRestapi();
   const log: string[] = [];
+  const overlays: string[] = [];
+  const alerts = new FakeAlerts(options.unanswered ?? 'stays-open', overlays);
   const params = new NavParams(options.params ?? {}, options.modal ?? false);
   const nav = {
     log,
@@ -123,6 +69,8 @@ export async function scanPageFixture(
   const fx = await scannerOn(options.device ?? CAMERA_PHONE, [
     { provide: RestapiProvider, useValue: restapi },
     { provide: AlertController, useValue: alerts },
+    { provide: LoadingController, useValue: loggingOverlays('loading', overlays) },
+    { provide: ToastController, useValue: loggingOverlays('toast', overlays) },
     { provide: NavService, useValue: { ...nav, params: () => params } },
     { provide: Platform, useValue: platform },
     ...(options.extra ?? []),
@@ -132,6 +80,7 @@ export async function scanPageFixture(
     restapi,
     alerts,
     nav,
+    overlays,
     get backActions() {
       return backActions;
     },

@@ -1,4 +1,9 @@
+import { LOCALE_ID } from '@angular/core';
+
+import '../../providers/locale/formatting-locale';
 import type { ItemEntry } from '../../providers/restapi/types/items';
+import { settle } from '../../testing/fakes';
+import { isDisabled, render, typeInto } from '../../testing/render';
 import { ScanPageFixture, build, deferred, httpError, scanPageFixture } from '../../testing/scan-page-fakes';
 import { ArtikelbestellPage } from './artikelbestell.page';
 import { existingPositionId, summedAmount } from './order-proposal';
@@ -212,5 +217,41 @@ describe('ArtikelbestellPage', () => {
     expect(existingPositionId(httpError(400, { 'x-bk-error-additional-data-value': '501' }))).toBeUndefined();
     expect(summedAmount('5', '3')).toBe(8);
     expect(summedAmount(0.5, 2.25)).toBe(2.75);
+  });
+});
+
+describe('ArtikelbestellPage rendered: the quantity field', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, string]>([
+    ['2,5', 'notes 2.5'],
+    ['0', 'deletes'],
+    ['0,0', 'deletes'],
+    ['abc', 'takes nothing'],
+    ['-1', 'takes nothing'],
+    ['', 'takes nothing'],
+  ])('"%s" %s', async (typed, outcome) => {
+    const fx = await scanPageFixture({ extra: [{ provide: LOCALE_ID, useValue: 'de-AT' }] });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { fixture, page, el } = await render(ArtikelbestellPage);
+    page.lookup.itemCnr.set(GEHAEUSE.cnr);
+    page.lookup.item.set(GEHAEUSE);
+    fx.restapi.bestelleArtikel.mockResolvedValue({ status: 201, body: {} });
+    fx.restapi.getBestellvorschlagPositionen.mockResolvedValue({ status: 200, body: { entries: [] } });
+    await fixture.whenStable();
+    expect(el.querySelector('.item-stock')?.textContent?.trim()).toBe('Verfügbar: 12,000 Stk');
+
+    await typeInto(fixture, el.querySelector('ion-input[name="menge"]'), typed);
+    const button = el.querySelector('ion-button.order-button');
+    expect(isDisabled(button)).toBe(outcome === 'takes nothing');
+    (button as HTMLElement).click();
+    await settle();
+    const noted = fx.restapi.bestelleArtikel.mock.calls.map((c) => c[1].amount);
+    const looked = fx.restapi.getBestellvorschlagPositionen.mock.calls.length;
+    expect({ noted, looked }).toEqual({
+      noted: outcome === 'notes 2.5' ? [2.5] : [],
+      looked: outcome === 'deletes' ? 1 : 0,
+    });
+    fixture.destroy();
   });
 });

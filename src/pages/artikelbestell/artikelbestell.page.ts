@@ -1,7 +1,5 @@
-import { DecimalPipe } from '@angular/common';
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -9,19 +7,22 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { Platform } from '@ionic/angular/platform';
 
 import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
+import { QuantityInputDirective } from '../../generics/quantity-input.directive';
 import { BarcodeProvider } from '../../providers/barcode/barcode';
 import { EventsService } from '../../providers/events/events';
 import { ITEM_SCAN_PROMPT, ItemLookup } from '../../providers/itemlookup/item-lookup';
 import { ItemLookupComponent } from '../../providers/itemlookup/item-lookup.component';
 import { NavService } from '../../providers/nav/nav';
+import { QuantityPipe } from '../../pipes/quantity.pipe';
 import { KeyboardService } from '../../providers/platform/keyboard';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { ItemEntry } from '../../providers/restapi/types/items';
 import type { ProposalPositionEntry } from '../../providers/restapi/types/stocktaking';
-import { escapeHtml } from '../../providers/ui/html';
+import { BookingGuard } from '../../providers/ui/booking-guard';
+import { DialogsService } from '../../providers/ui/dialogs';
 import { MessageBox } from '../../providers/ui/message-box';
 import { BaseScanPage, runDirectly } from '../basescanpage/basescanpage';
-import { existingPositionId, hasQuantity, isZero, noteRecord, summedAmount } from './order-proposal';
+import { canNote, existingPositionId, isZero, noteRecord, summedAmount } from './order-proposal';
 
 /** Notes an item for ordering, adds to a noted position, or deletes it (quantity 0). */
 @Component({
@@ -30,27 +31,29 @@ import { existingPositionId, hasQuantity, isZero, noteRecord, summedAmount } fro
   imports: [
     PageHeaderComponent,
     FormsModule,
-    DecimalPipe,
+    QuantityPipe,
     ItemLookupComponent,
     IonButton,
     IonContent,
     IonItem,
     IonInput,
+    QuantityInputDirective,
   ],
 })
 export class ArtikelbestellPage extends BaseScanPage implements OnInit {
   private readonly platform = inject(Platform);
   private readonly nav = inject(NavService);
   private readonly restapi = inject(RestapiProvider);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(DialogsService);
   private readonly messageBox = inject(MessageBox);
   private readonly keyboard = inject(KeyboardService);
 
   readonly lookup = new ItemLookup({ onRefresh: () => this.menge.set(null) });
   readonly menge = signal<number | string | null>(null);
   readonly orderpos = signal<ProposalPositionEntry | null>(null);
-  /** From the tap on "Bestellen" until the booking it leads to has its answer. */
-  readonly busy = signal(false);
+  /** Holds "Bestellen" from the tap until the booking it leads to has its answer. */
+  private readonly booking = new BookingGuard();
+  readonly busy = this.booking.busy;
   // Nothing opens this page as a modal page.
   readonly modal = false;
 
@@ -64,20 +67,14 @@ export class ArtikelbestellPage extends BaseScanPage implements OnInit {
   }
 
   canOrder(): boolean {
-    return hasQuantity(this.menge()) && this.lookup.hasItemInfo() && !this.busy();
+    return canNote(this.menge()) && this.lookup.hasItemInfo() && !this.busy();
   }
 
   async bestellen(): Promise<void> {
     const item = this.lookup.item();
     const menge = this.menge();
-    if (!item || !hasQuantity(menge) || this.busy()) return;
-    this.busy.set(true);
-    try {
-      if (isZero(menge)) await this.deleteNoted(item);
-      else await this.note(item, menge);
-    } finally {
-      this.busy.set(false);
-    }
+    if (!item || !canNote(menge)) return;
+    await this.booking.run(() => (isZero(menge) ? this.deleteNoted(item) : this.note(item, menge)));
   }
 
   clear(): void {
@@ -127,13 +124,12 @@ export class ArtikelbestellPage extends BaseScanPage implements OnInit {
     }
     const position = entries[0];
     this.orderpos.set(position);
-    const confirmed = await this.ask(
-      'Vormerkung löschen!',
-      `${position.amount} ${item.unitCnr ?? ''} sind vorgemerkt.`,
-      undefined,
-      'Löschen',
-    );
-    if (!confirmed) return;
+    const answer = await this.dialogs.ask({
+      header: 'Vormerkung löschen!',
+      subHeader: `${position.amount} ${item.unitCnr ?? ''} sind vorgemerkt.`,
+      actions: [{ text: 'Löschen', role: 'confirm' }],
+    });
+    if (answer !== 'confirm') return;
     try {
       await this.restapi.deleteArtikelBestellung(this.token(), position.id!);
       this.clear();
@@ -168,13 +164,13 @@ export class ArtikelbestellPage extends BaseScanPage implements OnInit {
     }
     if (!position) return;
     this.orderpos.set(position);
-    const confirmed = await this.ask(
-      'Vormerkung vorhanden!',
-      `${position.amount} ${item.unitCnr ?? ''} sind bereits vorgemerkt.`,
-      `${escapeHtml(menge)} ${escapeHtml(item.unitCnr)} zusätzlich vormerken?`,
-      'Ja',
-    );
-    if (!confirmed) return;
+    const answer = await this.dialogs.ask({
+      header: 'Vormerkung vorhanden!',
+      subHeader: `${position.amount} ${item.unitCnr ?? ''} sind bereits vorgemerkt.`,
+      lines: [`${menge} ${item.unitCnr ?? ''} zusätzlich vormerken?`],
+      actions: [{ text: 'Ja', role: 'confirm' }],
+    });
+    if (answer !== 'confirm') return;
     try {
       await this.restapi.updateBestellMenge(this.token(), position.id ?? posId, {
         amount: summedAmount(menge, position.amount),
@@ -184,24 +180,5 @@ export class ArtikelbestellPage extends BaseScanPage implements OnInit {
     } catch (err) {
       await this.restapi.showDefaultAlert(err);
     }
-  }
-
-  /**
-   * A question with "Abbrechen" and one action; resolves true for the action. The alert
-   * shows its sub-title as text and its message as markup, so only the message is escaped.
-   */
-  private async ask(header: string, subHeader: string, message: string | undefined, action: string): Promise<boolean> {
-    const alert = await this.alerts.create({
-      header,
-      subHeader,
-      message,
-      buttons: [
-        { text: 'Abbrechen', role: 'cancel' },
-        { text: action, role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return role === 'confirm';
   }
 }

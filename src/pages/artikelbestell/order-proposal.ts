@@ -1,26 +1,36 @@
+import {
+  QuantityValue,
+  addQuantities,
+  isPositiveQuantity,
+  isZeroQuantity,
+  parseQuantity,
+} from '../../generics/quantity';
 import type { HttpError } from '../../providers/restapi/http-error';
 import type { Quantity } from '../../providers/restapi/types/common';
 import type { ItemEntry } from '../../providers/restapi/types/items';
 import type { ProposalPositionEntry } from '../../providers/restapi/types/stocktaking';
 
-/** The field holds a value; an emptied field counts as none. */
-export function hasQuantity(menge: Quantity | null | undefined): menge is Quantity {
-  return menge !== null && menge !== undefined && String(menge).trim() !== '';
+/**
+ * "Bestellen" takes a quantity greater than 0 to note, or 0 to delete the noting; an
+ * emptied field, and text that is no number, take nothing.
+ */
+export function canNote(menge: QuantityValue): menge is Quantity {
+  return isPositiveQuantity(menge) || isZeroQuantity(menge);
 }
 
 /** Quantity 0 stands for deleting the noted position. */
 export function isZero(menge: Quantity): boolean {
-  return Number(menge) === 0;
+  return isZeroQuantity(menge);
 }
 
-/** The record of a new noting: the item by id, the quantity as entered. */
+/** The record of a new noting: the item by id, the quantity as entered, as a number. */
 export function noteRecord(item: Pick<ItemEntry, 'id'>, menge: Quantity): ProposalPositionEntry {
-  return { itemId: item.id, itemCnr: null, amount: Number(menge), noted: true, deliveryDateMs: null };
+  return { itemId: item.id, itemCnr: null, amount: parseQuantity(menge) ?? NaN, noted: true, deliveryDateMs: null };
 }
 
 /** The quantity noted already plus the one entered, added as numbers (never joined as text). */
 export function summedAmount(menge: Quantity, noted: Quantity): number {
-  return Number(menge) + Number(noted);
+  return addQuantities(menge, noted) ?? NaN;
 }
 
 /**

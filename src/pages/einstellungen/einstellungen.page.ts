@@ -1,6 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -30,6 +29,7 @@ import { PrivilegeProvider } from '../../providers/privilege/privilege';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { ApiPingEntry, ErpPingEntry } from '../../providers/restapi/types/system';
 import { StorageService } from '../../providers/storage/storage';
+import { DialogsService } from '../../providers/ui/dialogs';
 import { MessageBox } from '../../providers/ui/message-box';
 
 export const LOCALES = [
@@ -65,7 +65,7 @@ export const LOCALES = [
   ],
 })
 export class EinstellungenPage {
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(DialogsService);
   private readonly nav = inject(NavService);
   private readonly storage = inject(StorageService);
   private readonly restapi = inject(RestapiProvider);
@@ -218,13 +218,11 @@ export class EinstellungenPage {
   }
 
   private async saveError(err: unknown): Promise<void> {
-    const alert = await this.alerts.create({
+    await this.dialogs.inform({
       header: 'Fehler beim Speichern der Einstellungen',
       // The sub-title is shown as plain text, so the message goes in as it is.
       subHeader: err instanceof Error ? err.message : String(err),
-      buttons: ['OK'],
     });
-    await alert.present();
   }
 
   private setDevice(info: { manufacturer: string; model: string }): void {

@@ -7,7 +7,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -21,6 +20,8 @@ import { NetworkService } from '../../providers/platform/network';
 import { PrivilegeProvider } from '../../providers/privilege/privilege';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import { StorageService } from '../../providers/storage/storage';
+import { BookingGuard } from '../../providers/ui/booking-guard';
+import { DialogsService } from '../../providers/ui/dialogs';
 
 /** Root page: network and logon status, logon and logoff; keeps the side menu open while logged on. */
 @Component({
@@ -31,7 +32,7 @@ import { StorageService } from '../../providers/storage/storage';
 export class HomePage implements OnInit, ViewDidEnter, ViewWillLeave {
   private readonly nav = inject(NavService);
   private readonly events = inject(EventsService);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly dialogs = inject(DialogsService);
   private readonly storage = inject(StorageService);
   private readonly network = inject(NetworkService);
   private readonly menu = inject(MenuController);
@@ -40,8 +41,9 @@ export class HomePage implements OnInit, ViewDidEnter, ViewWillLeave {
 
   readonly status = signal(false);
   readonly networkTyp = signal('');
-  /** True from the tap on "Abmelden" until the logoff has ended: a second tap sends nothing. */
-  readonly loggingOut = signal(false);
+  /** Holds "Abmelden" from the tap until the logoff has ended: a second tap sends nothing. */
+  private readonly logoffGuard = new BookingGuard();
+  readonly loggingOut = this.logoffGuard.busy;
   private connectSubscription?: Subscription;
   private disconnectSubscription?: Subscription;
 
@@ -55,7 +57,7 @@ export class HomePage implements OnInit, ViewDidEnter, ViewWillLeave {
         this.menuSync();
       })
       .catch(() => undefined);
-    this.events.subscribe<boolean>(ONLINE_STATUS, (online) => {
+    this.events.on(ONLINE_STATUS, (online) => {
       this.status.set(online);
       this.menuSync();
     });
@@ -113,30 +115,20 @@ export class HomePage implements OnInit, ViewDidEnter, ViewWillLeave {
 
   /** Ends the local logon whatever the server answers, so a stale token never locks the user out. */
   async doLogout(): Promise<void> {
-    if (this.loggingOut()) return;
-    this.loggingOut.set(true);
-    try {
-      await this.logoff();
-    } finally {
-      this.loggingOut.set(false);
-    }
+    await this.logoffGuard.run(() => this.logoff());
   }
 
   private async logoff(): Promise<void> {
-    const loading = await this.loadingCtrl.create({ spinner: 'bubbles', message: 'Abmeldung, bitte warten...' });
-    await loading.present();
     try {
-      await this.restapi.logout(this.restapi.getToken());
-      await loading.dismiss();
+      await this.dialogs.withLoading('Abmeldung, bitte warten...', () => this.restapi.logout(this.restapi.getToken()));
     } catch (err) {
-      await loading.dismiss();
       await this.restapi.showDefaultAlert(err);
     }
     this.restapi.setToken(undefined);
     void this.storage.remove('token').catch(() => undefined);
     // The next user must not see the previous user's functions.
     this.privilege.reset();
-    this.events.publish(ONLINE_STATUS, false);
+    this.events.emit(ONLINE_STATUS, false);
   }
 
   private online(): boolean {

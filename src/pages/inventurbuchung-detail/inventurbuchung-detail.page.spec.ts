@@ -1,13 +1,11 @@
-import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { Platform } from '@ionic/angular/platform';
+import { LOCALE_ID, Provider } from '@angular/core';
 
-import { CAMERA_PHONE, ScannerFixture, scannerOn } from '../../providers/barcode/testing';
-import { NavParams, NavService } from '../../providers/nav/nav';
+import '../../providers/locale/formatting-locale';
 import { HttpError, ResponseHeaders } from '../../providers/restapi/http-error';
-import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { ItemEntry } from '../../providers/restapi/types/items';
 import { settle } from '../../testing/fakes';
+import { isDisabled, leave, render, typeInto } from '../../testing/render';
+import { ScanPageFixture, build, scanPageFixture } from '../../testing/scan-page-fakes';
 import { ALREADY_BOOKED, InventurbuchungDetailPage, LARGE_DIFFERENCE_QUESTION } from './inventurbuchung-detail.page';
 
 const INVENTUR = { id: 2, name: 'Stichtag Fertigwaren', stockEntry: { id: 11, name: 'Fertigwarenlager' } };
@@ -20,48 +18,29 @@ function refusal(status: number, headers: Record<string, string> = {}): HttpErro
 }
 const LARGE = { 'x-bk-error-code': '9', 'x-bk-error-key': 'amount', 'x-bk-error-value': 'largeDifference' };
 
-interface Alert {
-  header?: string;
-  subHeader?: string;
-  message?: string;
-  buttons: { text: string; role?: string }[];
-}
-
 class Fixture {
-  readonly alerts: Alert[] = [];
-  /** Button text the user taps in the next question. */
-  readonly taps: string[] = [];
-  readonly restapi = {
-    getToken: () => 'tok',
-    getItemInfo: vi.fn<(t: unknown, cnr: string, p: boolean) => Promise<ItemEntry | null>>(),
-    bucheInventur: vi.fn<(...a: unknown[]) => Promise<unknown>>(async () => ({ status: 201, body: null })),
-    changeInventur: vi.fn<(...a: unknown[]) => Promise<unknown>>(async () => ({ status: 200, body: null })),
-    showDefaultAlert: vi.fn(async () => undefined),
-  };
-  scanner!: ScannerFixture;
+  private fx!: ScanPageFixture;
   page!: InventurbuchungDetailPage;
+  /** Button texts the user taps in the next questions; with none left, "Abbrechen". */
+  readonly taps = { push: (...texts: string[]) => this.fx.alerts.answers.push(...texts.map((button) => ({ button }))) };
 
-  async open(): Promise<this> {
-    const alertCtrl = {
-      create: async (opts: Alert) => {
-        this.alerts.push(opts);
-        const text = this.taps.shift() ?? 'Abbrechen';
-        return {
-          present: async () => undefined,
-          onDidDismiss: async () => ({ role: opts.buttons.find((b) => b.text === text)?.role }),
-        };
-      },
-    };
-    this.scanner = await scannerOn(CAMERA_PHONE, [
-      { provide: RestapiProvider, useValue: this.restapi },
-      { provide: AlertController, useValue: alertCtrl },
-      { provide: Platform, useValue: { backButton: { subscribeWithPriority: () => ({ unsubscribe() {} }) } } },
-      {
-        provide: NavService,
-        useValue: { params: () => new NavParams({ inventur: INVENTUR }, false), canGoBack: () => true },
-      },
-    ]);
-    this.page = TestBed.runInInjectionContext(() => new InventurbuchungDetailPage());
+  get restapi() {
+    return this.fx.restapi;
+  }
+
+  get scanner() {
+    return this.fx;
+  }
+
+  get alerts() {
+    return this.fx.alerts.shown;
+  }
+
+  async open(extra: Provider[] = []): Promise<this> {
+    this.fx = await scanPageFixture({ params: { inventur: INVENTUR }, unanswered: 'cancels', extra });
+    this.restapi.bucheInventur.mockImplementation(async () => ({ status: 201, body: null }));
+    this.restapi.changeInventur.mockImplementation(async () => ({ status: 200, body: null }));
+    this.page = build(InventurbuchungDetailPage);
     return this;
   }
 
@@ -194,7 +173,7 @@ describe('InventurbuchungDetailPage', () => {
       fx.taps.push('Ja');
       await fx.load(PLAIN, 500);
       await fx.page.buchen();
-      expect(fx.alerts.map((a) => [a.header, a.subHeader, a.buttons.map((b) => b.text)])).toEqual([
+      expect(fx.alerts.map((a) => [a.header, a.subHeader, a.buttons])).toEqual([
         ['Inventurbuchung 40-400', LARGE_DIFFERENCE_QUESTION, ['Abbrechen', 'Ja']],
       ]);
       const record = { itemCnr: '40-400', amount: 500, identities: null };
@@ -248,7 +227,7 @@ describe('InventurbuchungDetailPage', () => {
       fx.taps.push(button);
       await fx.load({ ...PLAIN, cnr: '10-100' }, '5');
       await fx.page.buchen();
-      expect(fx.alerts.map((a) => [a.header, a.subHeader, a.message, a.buttons.map((b) => b.text)])).toEqual([
+      expect(fx.alerts.map((a) => [a.header, a.subHeader, a.message, a.buttons])).toEqual([
         [
           'Inventurbuchung 10-100',
           ALREADY_BOOKED,
@@ -308,5 +287,66 @@ describe('InventurbuchungDetailPage', () => {
       expect(fx.restapi.getItemInfo).not.toHaveBeenCalled();
       expect([fx.page.item(), fx.page.menge()]).toEqual([null, null]);
     });
+  });
+});
+
+describe('InventurbuchungDetailPage rendered: the quantity field', () => {
+  async function open() {
+    const fx = await new Fixture().open([{ provide: LOCALE_ID, useValue: 'de-AT' }]);
+    const shown = await render(InventurbuchungDetailPage);
+    fx.page = shown.page;
+    await fx.load(PLAIN);
+    await shown.fixture.whenStable();
+    const field = () => shown.el.querySelector('ion-input[name="menge"]');
+    const button = () => shown.el.querySelector('ion-button.buchen');
+    return { fx, ...shown, field, button };
+  }
+
+  it('is a text field with the decimal keyboard', async () => {
+    const { field } = await open();
+    expect([field()?.getAttribute('type'), field()?.getAttribute('inputmode')]).toEqual(['text', 'decimal']);
+  });
+
+  it.each<[string, number | undefined]>([
+    ['2,5', 2.5],
+    ['2.5', 2.5],
+    ['12', 12],
+    ['0', undefined],
+    ['-3', undefined],
+    ['2,5 Stk', undefined],
+    ['', undefined],
+  ])('"%s" books %s; what is no number greater than 0 keeps "Buchen" disabled', async (typed, booked) => {
+    const { fx, fixture, field, button } = await open();
+    await typeInto(fixture, field(), typed);
+    expect(isDisabled(button())).toBe(booked === undefined);
+    (button() as HTMLElement).click();
+    await fixture.whenStable();
+    expect(fx.sent()).toEqual(
+      booked === undefined ? [] : [['buche', { itemCnr: '40-400', amount: booked, identities: null }, false]],
+    );
+  });
+
+  it('shows what it books once the user leaves it; text that is no number stays as typed', async () => {
+    const { fixture, field, page } = await open();
+    await typeInto(fixture, field(), '2.50');
+    await leave(fixture, field());
+    expect([page.menge(), (field() as HTMLInputElement).value]).toEqual(['2,5', '2,5']);
+    await typeInto(fixture, field(), '2,5x');
+    await leave(fixture, field());
+    expect(page.menge()).toBe('2,5x');
+  });
+
+  it('is disabled from the tap until the answer, in the template too', async () => {
+    const { fx, fixture, field, button } = await open();
+    let answer!: () => void;
+    fx.restapi.bucheInventur.mockImplementationOnce(() => new Promise((r) => (answer = () => r({ status: 201 }))));
+    await typeInto(fixture, field(), '4');
+    (button() as HTMLElement).click();
+    await fixture.whenStable();
+    expect(isDisabled(button())).toBe(true);
+    answer();
+    await settle();
+    await fixture.whenStable();
+    expect(fx.page.item()).toBeNull();
   });
 });

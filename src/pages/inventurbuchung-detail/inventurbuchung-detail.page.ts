@@ -1,14 +1,14 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { Platform } from '@ionic/angular/platform';
-import type { AlertButton } from '@ionic/angular';
 
 import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
+import { SERIAL_QUANTITY, isPositiveQuantity, parseQuantity } from '../../generics/quantity';
+import { QuantityInputDirective } from '../../generics/quantity-input.directive';
 import { BarcodeProvider } from '../../providers/barcode/barcode';
 import { EventsService } from '../../providers/events/events';
 import { ITEM_SCAN_PROMPT, ItemLookup } from '../../providers/itemlookup/item-lookup';
@@ -17,7 +17,8 @@ import { NavService } from '../../providers/nav/nav';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { ItemEntry } from '../../providers/restapi/types/items';
 import type { InventoryEntry, InventoryPostEntry } from '../../providers/restapi/types/stocktaking';
-import { escapeHtml } from '../../providers/ui/html';
+import { BookingGuard } from '../../providers/ui/booking-guard';
+import { Action, DialogsService } from '../../providers/ui/dialogs';
 import { BaseScanPage, runDirectly } from '../basescanpage/basescanpage';
 import { alreadyCounted, inventoryPost, isLargeDifference } from './inventur-booking';
 
@@ -29,13 +30,22 @@ export const ALREADY_BOOKED = 'Für den Artikel ist bereits eine Buchung vorhand
 @Component({
   selector: 'page-inventurbuchung-detail',
   templateUrl: './inventurbuchung-detail.page.html',
-  imports: [PageHeaderComponent, FormsModule, IonButton, IonContent, IonItem, IonInput, ItemLookupComponent],
+  imports: [
+    PageHeaderComponent,
+    FormsModule,
+    IonButton,
+    IonContent,
+    IonItem,
+    IonInput,
+    ItemLookupComponent,
+    QuantityInputDirective,
+  ],
 })
 export class InventurbuchungDetailPage extends BaseScanPage implements OnInit {
   private readonly platform = inject(Platform);
   private readonly nav = inject(NavService);
   private readonly restapi = inject(RestapiProvider);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(DialogsService);
 
   readonly inventur: InventoryEntry | undefined = this.nav.params('InventurbuchungDetailPage').get('inventur');
 
@@ -51,8 +61,9 @@ export class InventurbuchungDetailPage extends BaseScanPage implements OnInit {
   readonly serienNr = signal<string | null>(null);
   readonly chargeNr = signal<string | null>(null);
   readonly menge = signal<number | string | null>(null);
-  /** From the tap on a booking button until its last answer. */
-  readonly busy = signal(false);
+  /** Holds "Buchen" from the tap until the last answer of the booking and its questions. */
+  private readonly booking = new BookingGuard();
+  readonly busy = this.booking.busy;
   /** The record of the last booking; the questions' follow-up requests send it unchanged. */
   data: InventoryPostEntry | undefined;
 
@@ -61,7 +72,7 @@ export class InventurbuchungDetailPage extends BaseScanPage implements OnInit {
     const item = this.item();
     if (!item || this.busy()) return false;
     if ((this.lookup.itemCnr() ?? '').trim() !== item.cnr) return false;
-    if (!isQuantity(this.menge())) return false;
+    if (!isPositiveQuantity(this.menge())) return false;
     if (item.hasChargenr && !this.chargeNr()) return false;
     if (item.hasSerialnr && !this.serienNr()) return false;
     return true;
@@ -102,7 +113,7 @@ export class InventurbuchungDetailPage extends BaseScanPage implements OnInit {
   /** After a load: a serial item counts one piece; the scanned part fills its field. */
   private fillFromItem(item: ItemEntry): void {
     if (item.hasSerialnr) {
-      this.menge.set(1);
+      this.menge.set(SERIAL_QUANTITY);
       this.serienNr.set(this.itemSnrChrg());
     }
     if (item.hasChargenr) this.chargeNr.set(this.itemSnrChrg());
@@ -112,19 +123,15 @@ export class InventurbuchungDetailPage extends BaseScanPage implements OnInit {
     const item = this.item();
     const inventur = this.inventur;
     if (!this.canBook() || !item || !inventur) return;
+    const entered = this.menge();
     const data = inventoryPost({
       item,
-      menge: Number(this.menge()),
+      menge: parseQuantity(entered) ?? NaN,
       serienNr: this.serienNr(),
       chargeNr: this.chargeNr(),
     });
     this.data = data;
-    this.busy.set(true);
-    try {
-      await this.book(inventur.id, item, data, String(this.menge()));
-    } finally {
-      this.busy.set(false);
-    }
+    await this.booking.run(() => this.book(inventur.id, item, data, String(entered)));
   }
 
   clear(): void {
@@ -144,18 +151,20 @@ export class InventurbuchungDetailPage extends BaseScanPage implements OnInit {
       return;
     } catch (err) {
       if (isLargeDifference(err)) {
-        const answer = await this.ask(item, LARGE_DIFFERENCE_QUESTION, undefined, [{ text: 'Ja', role: 'ja' }]);
+        const answer = await this.ask(item, LARGE_DIFFERENCE_QUESTION, undefined, [
+          { text: 'Ja', role: 'ja' },
+        ] as const);
         if (answer === 'ja') await this.followUp(() => this.restapi.bucheInventur(token, inventurId, data, true));
         return;
       }
       const counted = alreadyCounted(err);
       if (counted !== undefined) {
-        const message =
-          'Bereits erfasste Menge: ' + escapeHtml(counted) + '<br>' + 'Aktuelle Menge: ' + escapeHtml(entered) + '<br>';
-        const answer = await this.ask(item, ALREADY_BOOKED, message, [
+        // An empty last line ends the message with a line mark.
+        const lines = ['Bereits erfasste Menge: ' + counted, 'Aktuelle Menge: ' + entered, ''];
+        const answer = await this.ask(item, ALREADY_BOOKED, lines, [
           { text: 'Ergänzung', role: 'ergaenzung' },
           { text: 'Korrektur', role: 'korrektur' },
-        ]);
+        ] as const);
         if (answer === 'ergaenzung' || answer === 'korrektur') {
           const replace = answer === 'korrektur';
           await this.followUp(() => this.restapi.changeInventur(token, inventurId, data, replace));
@@ -176,20 +185,12 @@ export class InventurbuchungDetailPage extends BaseScanPage implements OnInit {
   }
 
   /** A question about the item; resolves with the role of the button chosen ("cancel" for "Abbrechen"). */
-  private async ask(item: ItemEntry, subHeader: string, message: string | undefined, actions: AlertButton[]) {
-    const alert = await this.alerts.create({
-      header: 'Inventurbuchung ' + item.cnr,
-      subHeader,
-      message,
-      cssClass: 'alert-lines',
-      backdropDismiss: false,
-      buttons: [{ text: 'Abbrechen', role: 'cancel' }, ...actions],
-    });
-    await alert.present();
-    return (await alert.onDidDismiss()).role;
+  private ask<R extends string>(
+    item: ItemEntry,
+    subHeader: string,
+    lines: string[] | undefined,
+    actions: readonly Action<R>[],
+  ) {
+    return this.dialogs.ask({ header: 'Inventurbuchung ' + item.cnr, subHeader, lines, actions });
   }
-}
-
-function isQuantity(value: number | string | null): boolean {
-  return value !== null && value !== '' && Number.isFinite(Number(value));
 }

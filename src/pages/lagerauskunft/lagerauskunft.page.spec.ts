@@ -5,9 +5,10 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import '../../providers/locale/formatting-locale';
 import type { ItemEntry, ItemStockEntry } from '../../providers/restapi/types/items';
 import { settle } from '../../testing/fakes';
+import { isDisabled, render, typeInto } from '../../testing/render';
 import { ScanPageFixture, build, deferred, httpError, scanPageFixture } from '../../testing/scan-page-fakes';
 import { LagerauskunftPage } from './lagerauskunft.page';
-import { identitiesMarkup, stockHeaderLabel, stockPlacesOf } from './stock-info';
+import { stockHeaderLabel, stockPlacesOf } from './stock-info';
 
 const HAUPTLAGER = { id: 10, name: 'Hauptlager' };
 const SPERRLAGER = { id: 12, name: 'Sperrlager' };
@@ -132,7 +133,8 @@ describe('LagerauskunftPage', () => {
           buttons: ['OK'],
         },
       ]);
-      expect(identitiesMarkup(stockRow(HAUPTLAGER, 0, []), item)).toBe('<ul></ul>');
+      await page.showChargenInfo(stockRow(HAUPTLAGER, 0, []));
+      expect(fx.alerts.shown[1].message).toBe('<ul></ul>');
     });
   });
 
@@ -284,5 +286,40 @@ describe('LagerauskunftPage', () => {
       expect(page.lookup.itemCnr()).toBeNull();
       expect(fx.backActions).toBe(1);
     });
+  });
+});
+
+describe('LagerauskunftPage rendered: the label fields', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, string, [number | null, number | null] | undefined]>([
+    ['2,5', '3', [2.5, 3]],
+    ['', '', [null, null]],
+    ['1.5', '', [1.5, null]],
+    ['2,5kg', '', undefined],
+    ['', 'zwei', undefined],
+  ])('quantity "%s" and copies "%s" print %j', async (menge, copies, printed) => {
+    const fx = await scanPageFixture({
+      extra: [
+        { provide: LOCALE_ID, useValue: 'de-AT' },
+        { provide: MenuController, useValue: { toggle: async () => true, isEnabled: async () => true } },
+      ],
+    });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { fixture, page, el } = await render(LagerauskunftPage);
+    page.lookup.item.set(kleber());
+    fx.restapi.printLabel.mockResolvedValue({});
+    await fixture.whenStable();
+    for (const field of el.querySelectorAll('ion-input[name="menge"], ion-input[name="exemplare"]')) {
+      expect([field.getAttribute('type'), field.getAttribute('inputmode')]).toEqual(['text', 'decimal']);
+    }
+    await typeInto(fixture, el.querySelector('ion-input[name="menge"]'), menge);
+    await typeInto(fixture, el.querySelector('ion-input[name="exemplare"]'), copies);
+    const button = el.querySelector('ion-button.label-button');
+    expect(isDisabled(button)).toBe(printed === undefined);
+    (button as HTMLElement).click();
+    await settle();
+    expect(fx.restapi.printLabel.mock.calls.map((c) => [c[2], c[3]])).toEqual(printed ? [printed] : []);
+    fixture.destroy();
   });
 });

@@ -1,7 +1,5 @@
-import { DecimalPipe } from '@angular/common';
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -15,6 +13,9 @@ import { addIcons } from 'ionicons';
 import { archive, print, settings } from 'ionicons/icons';
 
 import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
+import { QuantityValue, isFilled, parseQuantity } from '../../generics/quantity';
+import { QuantityInputDirective } from '../../generics/quantity-input.directive';
+import { QuantityPipe } from '../../pipes/quantity.pipe';
 import { BarcodeProvider } from '../../providers/barcode/barcode';
 import { EventsService } from '../../providers/events/events';
 import { ITEM_SCAN_PROMPT, ItemLookup } from '../../providers/itemlookup/item-lookup';
@@ -23,18 +24,18 @@ import { NavService } from '../../providers/nav/nav';
 import { KeyboardService } from '../../providers/platform/keyboard';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { ItemEntry, ItemStockEntry } from '../../providers/restapi/types/items';
+import { BookingGuard } from '../../providers/ui/booking-guard';
+import { DialogsService } from '../../providers/ui/dialogs';
 import { MessageBox } from '../../providers/ui/message-box';
 import { BaseScanPage, runDirectly } from '../basescanpage/basescanpage';
 import {
   hasIdentities,
-  identitiesMarkup,
+  identityLines,
   identitiesTitle,
   noIdentitiesText,
   stockHeaderLabel,
   stockPlacesOf,
 } from './stock-info';
-
-type Amount = number | string | null;
 
 /** An item's stock per stock, its batch or serial numbers and stock places, and its labels. */
 @Component({
@@ -44,7 +45,8 @@ type Amount = number | string | null;
   imports: [
     PageHeaderComponent,
     FormsModule,
-    DecimalPipe,
+    QuantityPipe,
+    QuantityInputDirective,
     ItemLookupComponent,
     IonButton,
     IonIcon,
@@ -60,7 +62,7 @@ export class LagerauskunftPage extends BaseScanPage implements OnInit {
   private readonly platform = inject(Platform);
   private readonly nav = inject(NavService);
   private readonly restapi = inject(RestapiProvider);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(DialogsService);
   private readonly messageBox = inject(MessageBox);
   private readonly keyboard = inject(KeyboardService);
   private readonly params = this.nav.params('LagerauskunftPage');
@@ -70,10 +72,11 @@ export class LagerauskunftPage extends BaseScanPage implements OnInit {
     onScanned: () => this.loadBoth(),
   });
   readonly itemstocks = signal<ItemStockEntry[] | null>(null);
-  readonly menge = signal<Amount>(null);
-  readonly exemplare = signal<Amount>(null);
-  /** From the tap on "Etikette" until the print has its answer. */
-  readonly printing = signal(false);
+  readonly menge = signal<QuantityValue>(null);
+  readonly exemplare = signal<QuantityValue>(null);
+  /** Holds "Etikette" from the tap until the print has its answer. */
+  private readonly printGuard = new BookingGuard();
+  readonly printing = this.printGuard.busy;
   readonly modal: boolean;
 
   private stocksSeq = 0;
@@ -122,12 +125,12 @@ export class LagerauskunftPage extends BaseScanPage implements OnInit {
       if (text) await this.messageBox.show(text);
       return;
     }
-    const alert = await this.alerts.create({
-      header: identitiesTitle(item),
-      message: identitiesMarkup(stock, item),
-      buttons: ['OK'],
-    });
-    await alert.present();
+    await this.dialogs.inform({ header: identitiesTitle(item), list: identityLines(stock, item) });
+  }
+
+  /** Both label fields are optional; what is typed must be a number. */
+  canPrint(): boolean {
+    return !this.printing() && [this.menge(), this.exemplare()].every((v) => !isFilled(v) || optional(v) !== undefined);
   }
 
   async showLagerOrte(stock: ItemStockEntry): Promise<void> {
@@ -141,20 +144,18 @@ export class LagerauskunftPage extends BaseScanPage implements OnInit {
 
   async printEtikette(): Promise<void> {
     const item = this.lookup.item();
-    if (!item || this.printing()) return;
-    const exemplare = this.exemplare();
-    const copies = exemplare === null || String(exemplare).trim() === '' ? null : exemplare;
-    this.printing.set(true);
+    if (!item || !this.canPrint()) return;
+    const [menge, copies] = [optional(this.menge()), optional(this.exemplare())];
+    let printed = false;
     try {
-      await this.restapi.printLabel(this.restapi.getToken(), item, this.menge(), copies);
+      printed = await this.printGuard.run(() => this.restapi.printLabel(this.restapi.getToken(), item, menge, copies));
     } catch (err) {
-      this.printing.set(false);
       await this.restapi.showDefaultAlert(err);
       return;
     }
+    if (!printed) return;
     this.menge.set(null);
     this.exemplare.set(null);
-    this.printing.set(false);
     await this.messageBox.show('Etikette wurde gedruckt');
   }
 
@@ -192,4 +193,9 @@ export class LagerauskunftPage extends BaseScanPage implements OnInit {
     void this.lookup.getItemInfo();
     void this.getItemStocks();
   }
+}
+
+/** An optional number field: none when empty, else its number (undefined for no number). */
+function optional(value: QuantityValue): number | null | undefined {
+  return isFilled(value) ? parseQuantity(value) : null;
 }

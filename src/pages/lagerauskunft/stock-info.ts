@@ -1,5 +1,4 @@
 import type { ItemEntry, ItemStockEntry, StockplaceEntry } from '../../providers/restapi/types/items';
-import { escapeHtml } from '../../providers/ui/html';
 
 /** Right-hand header of the stock list: what the row buttons open. */
 export function stockHeaderLabel(item: ItemEntry | null): string {
@@ -24,14 +23,11 @@ export function identitiesTitle(item: ItemEntry): string {
 }
 
 /**
- * The batch or serial numbers of a stock as a bulleted list for an alert: identity, two
- * blanks, amount as sent and the unit right after it. Every value is escaped.
+ * The batch or serial numbers of a stock, one list line each: identity, two blanks, the
+ * amount as sent and the unit right after it.
  */
-export function identitiesMarkup(stock: ItemStockEntry, item: ItemEntry): string {
-  const rows = (stock.itemIdentityList?.entries ?? []).map(
-    (e) => `<li>${escapeHtml(e.identity)}&nbsp;&nbsp;${escapeHtml(e.amount)}${escapeHtml(item.unitCnr)}</li>`,
-  );
-  return `<ul>${rows.join('')}</ul>`;
+export function identityLines(stock: ItemStockEntry, item: ItemEntry): string[] {
+  return (stock.itemIdentityList?.entries ?? []).map((e) => `${e.identity}  ${e.amount}${item.unitCnr ?? ''}`);
 }
 
 /**

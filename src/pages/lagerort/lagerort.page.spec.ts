@@ -94,6 +94,18 @@ describe('LagerortPage', () => {
       expect(fx.alerts.shown[0]).toMatchObject({ header: 'Lagerort eingeben', buttons: ['Abbrechen', 'OK'] });
       expect(fx.restapi.addLagerOrt.mock.calls.map((c) => c[2])).toEqual(sent);
     });
+
+    it('Enter in the prompt field assigns the typed name, as a keyboard-wedge scanner ends its input', async () => {
+      fx.restapi.addLagerOrt.mockResolvedValue(8);
+      const typed = page.ortEingabe();
+      await settle();
+      const field = fx.alerts.last!.querySelector('input')!;
+      field.value = 'B 01/01';
+      field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+      await typed;
+      expect(fx.restapi.addLagerOrt).toHaveBeenCalledExactlyOnceWith('tok', 10, 'B 01/01', 1);
+      expect(names()).toEqual(['A-01-01', 'A-01-02', 'B 01/01']);
+    });
   });
 
   describe('removing a place', () => {

@@ -1,5 +1,4 @@
 import { Component, OnInit, WritableSignal, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -17,6 +16,7 @@ import { EventsService } from '../../providers/events/events';
 import { NavService } from '../../providers/nav/nav';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { ItemEntry, StockEntry, StockplaceEntry } from '../../providers/restapi/types/items';
+import { DialogsService } from '../../providers/ui/dialogs';
 import { MessageBox } from '../../providers/ui/message-box';
 import { BaseScanPage, runDirectly } from '../basescanpage/basescanpage';
 import { failureText } from './failure-text';
@@ -34,7 +34,7 @@ export class LagerortPage extends BaseScanPage implements OnInit {
   private readonly platform = inject(Platform);
   private readonly nav = inject(NavService);
   private readonly restapi = inject(RestapiProvider);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(DialogsService);
   private readonly messageBox = inject(MessageBox);
   private readonly params = this.nav.params('LagerortPage');
 
@@ -75,18 +75,8 @@ export class LagerortPage extends BaseScanPage implements OnInit {
   }
 
   async ortEingabe(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Lagerort eingeben',
-      inputs: [{ name: 'ort', type: 'text', attributes: { 'aria-label': 'Lagerort' } }],
-      buttons: [
-        { text: 'Abbrechen', role: 'cancel' },
-        { text: 'OK', role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { role, data } = await alert.onDidDismiss<{ values?: { ort?: string } }>();
-    const ort = data?.values?.ort ?? '';
-    if (role === 'confirm' && ort !== '') await this.handleOrt(ort);
+    const ort = await this.dialogs.prompt({ header: 'Lagerort eingeben', name: 'ort', label: 'Lagerort' });
+    if (ort) await this.handleOrt(ort);
   }
 
   async handleOrt(ortCnr: string): Promise<void> {

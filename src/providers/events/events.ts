@@ -1,4 +1,6 @@
-import { Injectable } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
+
+import type { Topic, Topics } from './topics';
 
 export type EventHandler<T = unknown> = (value: T) => void;
 
@@ -6,6 +8,27 @@ export type EventHandler<T = unknown> = (value: T) => void;
 @Injectable({ providedIn: 'root' })
 export class EventsService {
   private readonly topics = new Map<string, Set<EventHandler<never>>>();
+
+  /** Publishes a declared topic; the compiler checks its value. */
+  emit<K extends Topic>(topic: K, value: Topics[K]): void {
+    this.publish(topic, value);
+  }
+
+  /**
+   * Subscribes to a declared topic until `until` is destroyed: by default the page or
+   * component being built, so that its subscription ends with it and never outlives it.
+   * Call it in an injection context (a constructor or field initialiser), or pass `until`.
+   * Returns a function that withdraws the subscription earlier.
+   */
+  on<K extends Topic>(topic: K, handler: EventHandler<Topics[K]>, until: DestroyRef = inject(DestroyRef)): () => void {
+    this.subscribe(topic, handler);
+    const withdraw = () => this.unsubscribe(topic, handler);
+    const stopWatching = until.onDestroy(withdraw);
+    return () => {
+      stopWatching();
+      withdraw();
+    };
+  }
 
   subscribe<T>(topic: string, handler: EventHandler<T>): void {
     let handlers = this.topics.get(topic);

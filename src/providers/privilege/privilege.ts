@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { PAGE_SEGMENTS } from '../../app/page-table';
 import { EventsService } from '../events/events';
+import { PRIVILEGE_CHANGED } from '../events/topics';
 import { StorageService } from '../storage/storage';
 import { menuFor } from './menu';
 import { MenuEntry, PRIVILEGE_FLAGS, Privilege } from './privilege-types';
@@ -9,7 +10,7 @@ import { MenuEntry, PRIVILEGE_FLAGS, Privilege } from './privilege-types';
 export type { MenuEntry, Privilege } from './privilege-types';
 
 export const PRIVILEGE_KEY = 'privilege';
-export const PRIVILEGE_CHANGED = 'privilege:changed';
+export { PRIVILEGE_CHANGED } from '../events/topics';
 
 /** Holds the user's privilege set, which shapes the side menu and nothing else. */
 @Injectable({ providedIn: 'root' })
@@ -22,7 +23,7 @@ export class PrivilegeProvider {
     void this.storage.get(PRIVILEGE_KEY).then((text) => {
       if (!text) return;
       this.privilege = fromStored(JSON.parse(text));
-      this.events.publish(PRIVILEGE_CHANGED, this.privilege);
+      this.events.emit(PRIVILEGE_CHANGED, this.privilege);
     });
   }
 
@@ -52,7 +53,7 @@ export class PrivilegeProvider {
   /** Drops every privilege, stores the all-false set and tells the menu. */
   reset(): void {
     this.setPrivilegeByArray([]);
-    this.events.publish(PRIVILEGE_CHANGED, this.privilege);
+    this.events.emit(PRIVILEGE_CHANGED, this.privilege);
   }
 
   buildMenu(privilege: Privilege): MenuEntry[] {
