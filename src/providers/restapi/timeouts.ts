@@ -18,13 +18,25 @@ export function timeoutText(ms: number): string {
 }
 
 /**
- * An AbortSignal that fires after `ms`, for the fetches outside the REST client;
- * `clear` stops the clock once the transfer is over.
+ * Runs a transfer outside the REST client (a document fetch, a native download) with a
+ * time-out: the signal aborts it where the transfer honours one, and the result fails
+ * with a TimeoutError in any case, so no caller waits for good.
  */
-export function timeoutSignal(ms: number): { signal: AbortSignal; clear: () => void } {
+export async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(new TimeoutError(ms)), ms);
-  return { signal: controller.signal, clear: () => clearTimeout(timer) };
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      const error = new TimeoutError(ms);
+      controller.abort(error);
+      reject(error);
+    }, ms);
+  });
+  try {
+    return await Promise.race([run(controller.signal), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** A transfer outside the REST client that got no answer in time. Never carries the address. */
