@@ -55,7 +55,7 @@ export interface RestRequest {
   needs?: BodyNeed;
 }
 
-/** A test of a parsed body, and what the failure says is missing ("ein Token"). */
+/** A test of a parsed body, and what the failure says is missing ("das Token"). */
 export interface BodyNeed {
   readonly lack: string;
   holds(body: unknown): boolean;
@@ -91,7 +91,8 @@ function parseJson(text: string | null, res: HttpResponse<unknown>): unknown {
 
 /** Uploads and downloads may take longer than a call. */
 function timeoutOf(req: RestRequest, kind: ResultKind): number {
-  return kind === 'blob' || kind === 'download' || req.body instanceof FormData ? TRANSFER_TIMEOUT_MS : CALL_TIMEOUT_MS;
+  const upload = typeof FormData !== 'undefined' && req.body instanceof FormData;
+  return kind === 'blob' || kind === 'download' || upload ? TRANSFER_TIMEOUT_MS : CALL_TIMEOUT_MS;
 }
 
 function inTime<T>(ms: number): MonoTypeOperatorFunction<T> {
