@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
+import { TRANSFER_TIMEOUT_MS, TimeoutError } from '../restapi/timeouts';
 import { MessageBox } from '../ui/message-box';
+import { BrowserPdfStore } from './browser-pdf-store';
 import { DocumentViewer, PDF_STORE } from './document-viewer';
 import { DownloadError, PdfStore, TempFile } from './pdf-store';
 import { ViewerModals } from './viewer-modals';
@@ -173,6 +175,7 @@ describe('DocumentViewer failed download', () => {
       { code: 'OS-PLUG-FLTR-0008', message: `HTTP error: 404 for ${URL_1}`, data: { source: URL_1, httpStatus: 404 } },
     ],
     ['a bare text', `could not load ${URL_1}`],
+    ['a time-out', new TimeoutError(TRANSFER_TIMEOUT_MS)],
   ];
 
   it.each(failures)(
@@ -205,5 +208,47 @@ describe('DocumentViewer failed download', () => {
     const error = new DownloadError(403);
     expect(`${error.message} ${error.stack ?? ''}`).not.toContain(TOKEN);
     expect(error.status).toBe(403);
+  });
+});
+
+describe('DocumentViewer behind the browser store', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('a download that is never answered holds the queue only until its time-out', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:b');
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    const fetchMock = vi.fn((url: string) =>
+      url === URL_1
+        ? new Promise<Response>(() => undefined)
+        : Promise.resolve(new Response(new Uint8Array([37]), { status: 200 })),
+    );
+    vi.stubGlobal('fetch', fetchMock);
+    const viewers = { showPhoto: vi.fn(), showPdf: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({
+      providers: [
+        DocumentViewer,
+        { provide: PDF_STORE, useExisting: BrowserPdfStore },
+        { provide: ViewerModals, useValue: viewers },
+        { provide: MessageBox, useValue: { show: vi.fn() } },
+      ],
+    });
+    const viewer = TestBed.inject(DocumentViewer);
+
+    const hung = viewer.downloadAndOpenPdf('a.pdf', URL_1);
+    await vi.advanceTimersByTimeAsync(0);
+    const next = viewer.downloadAndOpenPdf('b.pdf', URL_2);
+    await vi.advanceTimersByTimeAsync(TRANSFER_TIMEOUT_MS - 1);
+    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([URL_1]);
+    await vi.advanceTimersByTimeAsync(1);
+    await hung;
+    await next;
+    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([URL_1, URL_2]);
+    expect(viewers.showPdf).toHaveBeenCalledWith({ src: 'blob:b', title: 'b.pdf', closeLabel: 'Schließen' });
   });
 });

@@ -4,6 +4,7 @@ import { FileTransfer } from '@capacitor/file-transfer';
 import { FileViewer } from '@capacitor/file-viewer';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
+import { TRANSFER_TIMEOUT_MS, withTimeout } from '../restapi/timeouts';
 import { PdfStore, TEMP_PDF_NAME, TempFile } from './pdf-store';
 
 /** Downloads into the app's own folder and hands the file to the system's PDF viewer. */
@@ -12,8 +13,17 @@ export class NativePdfStore implements PdfStore {
   async download(url: string): Promise<TempFile> {
     const directory = Capacitor.getPlatform() === 'ios' ? Directory.Documents : Directory.Data;
     const { uri } = await Filesystem.getUri({ directory, path: TEMP_PDF_NAME });
-    // The address comes fully encoded; it must not be encoded a second time.
-    const result = await FileTransfer.downloadFile({ url, path: uri, shouldEncodeUrlParams: false });
+    // The address comes fully encoded; it must not be encoded a second time. The plugin's
+    // time-outs count idle time only, so the whole transfer gets one of its own as well.
+    const result = await withTimeout(TRANSFER_TIMEOUT_MS, () =>
+      FileTransfer.downloadFile({
+        url,
+        path: uri,
+        shouldEncodeUrlParams: false,
+        connectTimeout: TRANSFER_TIMEOUT_MS,
+        readTimeout: TRANSFER_TIMEOUT_MS,
+      }),
+    );
     return { folder: directory, name: TEMP_PDF_NAME, localUrl: result.path ?? uri };
   }
 

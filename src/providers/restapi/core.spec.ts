@@ -1,8 +1,11 @@
+import type { TestRequest } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { path, percentEncode, queryString } from './encoding';
 import { HttpError, ResponseHeaders } from './http-error';
+import type { RestapiProvider } from './restapi';
 import { BASE, TOKEN, TOKEN_ENCODED, flushJson, onlyRequest, settle, setupRest } from './testing/rest-testing';
+import { CALL_TIMEOUT_MS, TRANSFER_TIMEOUT_MS } from './timeouts';
 
 describe('percent-encoding', () => {
   it.each([
@@ -84,6 +87,8 @@ describe('request pattern', () => {
     const err = await fx.api.getKundenLieferscheine(TOKEN, value).catch((e: unknown) => e);
     expect(err).toBeInstanceOf(HttpError);
     expect((err as HttpError).status).toBe(0);
+    // Nothing was sent, so it must not read as a server that did not answer.
+    expect((err as HttpError).statusText).toBe('Nicht gesendet: ungültiger Wert');
     expect((err as HttpError).message).toMatch(/Adresse/);
     fx.http.expectNone(() => true);
   });
@@ -260,5 +265,212 @@ describe('showDefaultAlert', () => {
     close();
     await shown;
     expect(done).toBe(true);
+  });
+});
+
+/** Runs the promise chains and the fake clock forward. */
+const tick = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
+
+/** How a call came out: its value, or the HTTP error; "pending" while it has not settled. */
+function track(call: Promise<unknown>): () => unknown {
+  let outcome: unknown = 'pending';
+  call.then(
+    (v) => (outcome = { value: v }),
+    (e: unknown) => (outcome = { error: e }),
+  );
+  return () => outcome;
+}
+
+describe('answers that end a call', () => {
+  let fx: ReturnType<typeof setupRest>;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    fx = setupRest();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  type Answer = 'no answer in time' | '2xx, body not JSON' | '2xx, no body';
+  const answers: Record<Answer, (req: TestRequest) => Promise<void>> = {
+    'no answer in time': async () => {
+      await tick(CALL_TIMEOUT_MS - 1);
+      await tick(1);
+    },
+    '2xx, body not JSON': async (req) => req.flush('Gebucht <ok>', { status: 200, statusText: 'OK' }),
+    '2xx, no body': async (req) => req.flush('', { status: 200, statusText: 'OK' }),
+  };
+
+  /** Each kind with a BODY and a RESPONSE operation; `none` is what a success without a body gives. */
+  const operations: [string, boolean, (api: RestapiProvider) => Promise<unknown>, unknown][] = [
+    ['getLager (BODY, read)', true, (a) => a.getLager(TOKEN), null],
+    ['getBestellvorschlagPosition (RESPONSE, read)', true, (a) => a.getBestellvorschlagPosition(TOKEN, 11), 'response'],
+    ['printLabel (BODY, not read)', false, (a) => a.printLabel(TOKEN, { id: 7 }, 1, 2), null],
+    [
+      'bucheInventur (RESPONSE, not read)',
+      false,
+      (a) => a.bucheInventur(TOKEN, 5, { itemCnr: 'A1', amount: '2', identities: null }, false),
+      'response',
+    ],
+    ['logout (RESPONSE, not read)', false, (a) => a.logout(TOKEN), 'response'],
+  ];
+
+  const table = (Object.keys(answers) as Answer[]).flatMap((answer) =>
+    operations.map(([name, read, call, none]) => [answer, name, read, call, none] as const),
+  );
+
+  it.each(table)('%s -> %s', async (answer, _name, read, call, none) => {
+    const outcome = track(call(fx.api));
+    await tick();
+    const req = onlyRequest(fx.http);
+    await answers[answer](req);
+    await tick();
+    const result = outcome() as { value?: unknown; error?: HttpError };
+
+    if (answer === 'no answer in time') {
+      // It ends as a request without an answer, and the request itself is cancelled.
+      expect(req.cancelled).toBe(true);
+      expect(result.error).toBeInstanceOf(HttpError);
+      expect(result.error!.status).toBe(0);
+      expect(result.error!.statusText).toBe('Keine Antwort innerhalb von 60 s');
+      expect(result.error!.message).not.toMatch(/localhost|userid|\n/);
+      expect(result.error!.message).not.toContain(TOKEN_ENCODED);
+    } else if (answer === '2xx, body not JSON' && read) {
+      expect(result.error).toBeInstanceOf(HttpError);
+      expect(result.error!.status).toBe(200);
+      expect(result.error!.statusText).toBe('Antwort nicht lesbar');
+    } else {
+      // A booking that the server made is a success, whatever came back with it.
+      expect(result.error).toBeUndefined();
+      if (none === 'response') expect(result.value).toMatchObject({ status: 200, body: null });
+      else expect(result.value).toBeNull();
+    }
+  });
+
+  it('an answer just before the time-out is a success, and no late time-out follows', async () => {
+    const outcome = track(fx.api.getLager(TOKEN));
+    await tick();
+    await tick(CALL_TIMEOUT_MS - 1);
+    flushJson(onlyRequest(fx.http), { entries: [] });
+    await tick(CALL_TIMEOUT_MS);
+    expect(outcome()).toEqual({ value: { entries: [] } });
+  });
+
+  const photo = { keywords: null, grouping: 'Fotos', photo: new Blob([new Uint8Array([1])]) };
+  it.each<[string, (api: RestapiProvider) => Promise<unknown>, number, string]>([
+    ['a call', (a) => a.getLos(TOKEN, 'L1'), CALL_TIMEOUT_MS, 'Keine Antwort innerhalb von 60 s'],
+    [
+      'an upload',
+      (a) => a.saveLieferscheinDocument(TOKEN, 9, photo),
+      TRANSFER_TIMEOUT_MS,
+      'Keine Antwort innerhalb von 5 min',
+    ],
+    [
+      'a download',
+      (a) => a.getArtikelDokument(TOKEN, 4, 'D1'),
+      TRANSFER_TIMEOUT_MS,
+      'Keine Antwort innerhalb von 5 min',
+    ],
+  ])('%s times out after its own time', async (_label, call, ms, text) => {
+    const outcome = track(call(fx.api));
+    await tick();
+    const req = onlyRequest(fx.http);
+    await tick(ms - 1);
+    expect(outcome()).toBe('pending');
+    await tick(1);
+    expect(req.cancelled).toBe(true);
+    const { error } = outcome() as { error: HttpError };
+    expect([error.status, error.statusText]).toEqual([0, text]);
+    expect(fx.consoleText()).not.toContain(TOKEN_ENCODED);
+  });
+
+  it('a prepared request times out per start, and unsubscribing cancels it', async () => {
+    const prepared = fx.api.getItemInfo1(TOKEN, 'A1');
+    const outcome = track(firstValueFrom(prepared));
+    const sub = prepared.subscribe({ error: () => undefined });
+    const [timed, dropped] = fx.http.match(() => true);
+    sub.unsubscribe();
+    expect(dropped.cancelled).toBe(true);
+    await tick(CALL_TIMEOUT_MS);
+    expect(timed.cancelled).toBe(true);
+    expect((outcome() as { error: HttpError }).error.status).toBe(0);
+  });
+});
+
+describe('answers that lack what the caller needs', () => {
+  let fx: ReturnType<typeof setupRest>;
+  beforeEach(() => (fx = setupRest()));
+  afterEach(() => {
+    fx.http.verify();
+    vi.restoreAllMocks();
+  });
+
+  async function answered(call: Promise<unknown>, body: string, status = 200): Promise<unknown> {
+    const settled = call.then(
+      (value) => ({ value }),
+      (error: unknown) => ({ error }),
+    );
+    await settle();
+    onlyRequest(fx.http).flush(body, { status, statusText: 'OK' });
+    return settled;
+  }
+
+  const logons: [string, (api: RestapiProvider) => Promise<unknown>][] = [
+    ['logonrest', (a) => a.logonrest('anna', 'geheim-pw')],
+    ['logonqelt', (a) => a.logonqelt('anna', 'geheim-pw', null)],
+  ];
+  const noToken = [
+    '',
+    'null',
+    '{}',
+    '{"token":""}',
+    '{"token":42}',
+    '{"token":null,"resource":"r"}',
+    '[{"token":"t"}]',
+  ];
+
+  it.each(logons.flatMap(([name, call]) => noToken.map((body) => [name, body, call] as const)))(
+    '%s answered %j fails as incomplete, writing nothing',
+    async (_name, body, call) => {
+      const { error } = (await answered(call(fx.api), body, 201)) as { error: HttpError };
+      expect(error).toBeInstanceOf(HttpError);
+      expect([error.status, error.statusText]).toEqual([201, 'Antwort unvollständig']);
+      expect(error.message).not.toContain('geheim-pw');
+      expect(fx.consoleText()).toBe('Constructor RestapiProvider');
+    },
+  );
+
+  it.each(logons)('%s with a token resolves with the whole answer', async (_name, call) => {
+    const { value } = (await answered(call(fx.api), '{"token":"t-1","resource":null}')) as {
+      value: { body: unknown };
+    };
+    expect(value.body).toEqual({ token: 't-1', resource: null });
+  });
+
+  it.each(['', 'null', '"104"', '{"id":104}', 'true'])('addLagerOrt answered %j fails as incomplete', async (body) => {
+    const { error } = (await answered(fx.api.addLagerOrt(TOKEN, 3, 'B 01', 7), body)) as { error: HttpError };
+    expect([error.status, error.statusText]).toEqual([200, 'Antwort unvollständig']);
+  });
+
+  it('addLagerOrt resolves with the number', async () => {
+    expect(await answered(fx.api.addLagerOrt(TOKEN, 3, 'B 01', 7), '104')).toEqual({ value: 104 });
+  });
+
+  const checks: [string, (api: RestapiProvider) => Promise<unknown>][] = [
+    ['apiPing', (a) => a.apiPing('http://probe:1')],
+    ['erpPing', (a) => a.erpPing()],
+  ];
+  it.each(checks.flatMap(([name, call]) => ['', 'null', '[]', '"ok"', '5'].map((b) => [name, b, call] as const)))(
+    '%s answered %j fails as incomplete',
+    async (_name, body, call) => {
+      const { error } = (await answered(call(fx.api), body)) as { error: HttpError };
+      expect([error.status, error.statusText]).toEqual([200, 'Antwort unvollständig']);
+      expect(error.message).not.toContain('probe');
+    },
+  );
+
+  it.each(checks)('%s with a record resolves with it', async (_name, call) => {
+    expect(await answered(call(fx.api), '{"serverId":null}')).toEqual({ value: { serverId: null } });
   });
 });

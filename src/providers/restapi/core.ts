@@ -1,12 +1,22 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, defer, firstValueFrom, map, throwError } from 'rxjs';
+import {
+  MonoTypeOperatorFunction,
+  Observable,
+  catchError,
+  defer,
+  firstValueFrom,
+  map,
+  throwError,
+  timeout,
+} from 'rxjs';
 
 import { LocaleProvider } from '../locale/locale';
 import { DeviceService } from '../platform/device';
 import { MessageBox } from '../ui/message-box';
 import { Query, ResourcePath, queryString } from './encoding';
-import { HttpError, ResponseHeaders, noAnswer } from './http-error';
+import { HttpError, ResponseHeaders, incomplete, noAnswer, notSent, timedOut, unreadable } from './http-error';
+import { CALL_TIMEOUT_MS, TRANSFER_TIMEOUT_MS } from './timeouts';
 
 export const API_PATH = '/restapi/services/rest/api';
 export const DEFAULT_SERVER = 'http://localhost:8280';
@@ -14,10 +24,12 @@ export const DEFAULT_SERVER = 'http://localhost:8280';
 export type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /**
- * BODY: the parsed JSON body; RESPONSE: the whole answer; BLOB: the raw bytes alone;
- * DOWNLOAD: the whole answer with the raw bytes as its body.
+ * BODY: the parsed JSON body; RESPONSE: the whole answer; UNREAD: the whole answer with
+ * its body left unread (null), for operations whose callers read no body, so that any
+ * 2xx is a success; BLOB: the raw bytes alone; DOWNLOAD: the whole answer with the raw
+ * bytes as its body.
  */
-export type ResultKind = 'body' | 'response' | 'blob' | 'download';
+export type ResultKind = 'body' | 'response' | 'unread' | 'blob' | 'download';
 
 export interface RestResponse<T> {
   status: number;
@@ -39,6 +51,14 @@ export interface RestRequest {
   body?: unknown;
   /** Named in the one console line written on failure; never the address. */
   log?: string;
+  /** What the caller needs of a 2xx body; an answer without it fails. */
+  needs?: BodyNeed;
+}
+
+/** A test of a parsed body, and what the failure says is missing ("das Token"). */
+export interface BodyNeed {
+  readonly lack: string;
+  holds(body: unknown): boolean;
 }
 
 function toHeaders(headers: HttpHeaders | null | undefined): ResponseHeaders {
@@ -65,8 +85,18 @@ function parseJson(text: string | null, res: HttpResponse<unknown>): unknown {
   try {
     return JSON.parse(text);
   } catch {
-    throw new HttpError(res.status, res.statusText, toHeaders(res.headers), 'Die Antwort ist kein gültiges JSON');
+    throw unreadable(res.status, toHeaders(res.headers));
   }
+}
+
+/** Uploads and downloads may take longer than a call. */
+function timeoutOf(req: RestRequest, kind: ResultKind): number {
+  const upload = typeof FormData !== 'undefined' && req.body instanceof FormData;
+  return kind === 'blob' || kind === 'download' || upload ? TRANSFER_TIMEOUT_MS : CALL_TIMEOUT_MS;
+}
+
+function inTime<T>(ms: number): MonoTypeOperatorFunction<T> {
+  return timeout<T, Observable<never>>({ first: ms, with: () => throwError(() => timedOut(ms)) });
 }
 
 /**
@@ -113,6 +143,7 @@ export class RestapiCore {
   /** A prepared request: it is sent once each time the observable is subscribed. */
   prepare<T>(req: RestRequest, kind: 'response', options?: SendOptions): Observable<RestResponse<T>>;
   prepare<T>(req: RestRequest, kind: 'body', options?: SendOptions): Observable<T | null>;
+  prepare(req: RestRequest, kind: 'unread', options?: SendOptions): Observable<RestResponse<null>>;
   prepare(req: RestRequest, kind: 'blob', options?: SendOptions): Observable<Blob>;
   prepare(req: RestRequest, kind: 'download', options?: SendOptions): Observable<RestResponse<Blob>>;
   prepare(req: RestRequest, kind: ResultKind, sendOptions: SendOptions = {}): Observable<unknown> {
@@ -120,10 +151,14 @@ export class RestapiCore {
       // Read at call time, so a later setServer does not touch a request in flight.
       const base = sendOptions.server === undefined ? this.apiUrl : sendOptions.server + API_PATH;
       const url = base + req.path.text + queryString(req.query);
-      if (req.path.refusal) return throwError(() => noAnswer(req.path.refusal!));
+      if (req.path.refusal) return throwError(() => notSent(req.path.refusal!));
       const options = { body: req.body, observe: 'response' as const };
+      // Unsubscribing on the time-out cancels the request; it holds on the device's
+      // native HTTP too, which answers through the same observable.
+      const ms = timeoutOf(req, kind);
       if (kind === 'blob' || kind === 'download') {
         return this.http.request(req.verb, url, { ...options, responseType: 'blob' }).pipe(
+          inTime(ms),
           map((res) => {
             const body = res.body ?? new Blob();
             if (kind === 'blob') return body;
@@ -132,8 +167,13 @@ export class RestapiCore {
         );
       }
       return this.http.request(req.verb, url, { ...options, responseType: 'text' }).pipe(
+        inTime(ms),
         map((res) => {
+          if (kind === 'unread') {
+            return { status: res.status, headers: toHeaders(res.headers), body: null } satisfies RestResponse<null>;
+          }
           const body = parseJson(res.body, res);
+          if (req.needs && !req.needs.holds(body)) throw incomplete(res.status, toHeaders(res.headers), req.needs.lack);
           if (kind === 'body') return body;
           return { status: res.status, headers: toHeaders(res.headers), body } satisfies RestResponse<unknown>;
         }),
@@ -150,6 +190,7 @@ export class RestapiCore {
   /** Sends the request once; settles with the result kind or rejects with an HttpError. */
   send<T>(req: RestRequest, kind: 'response', options?: SendOptions): Promise<RestResponse<T>>;
   send<T>(req: RestRequest, kind: 'body', options?: SendOptions): Promise<T | null>;
+  send(req: RestRequest, kind: 'unread', options?: SendOptions): Promise<RestResponse<null>>;
   send(req: RestRequest, kind: 'blob', options?: SendOptions): Promise<Blob>;
   send(req: RestRequest, kind: 'download', options?: SendOptions): Promise<RestResponse<Blob>>;
   send(req: RestRequest, kind: ResultKind, options?: SendOptions): Promise<unknown> {

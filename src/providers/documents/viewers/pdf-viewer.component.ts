@@ -10,6 +10,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { PDFDocumentLoadingTask } from 'pdfjs-dist';
 
 import { describeFailure } from '../failure';
+import { TRANSFER_TIMEOUT_MS, withTimeout } from '../../restapi/timeouts';
 import { DownloadError } from '../pdf-store';
 import { loadPdfJs } from '../pdfjs-loader';
 
@@ -87,8 +88,10 @@ export class PdfViewerComponent implements PdfViewerProps, AfterViewInit, OnDest
   }
 }
 
-async function fetchBytes(src: string): Promise<Uint8Array> {
-  const res = await fetch(src);
-  if (!res.ok) throw new DownloadError(res.status);
-  return new Uint8Array(await res.arrayBuffer());
+function fetchBytes(src: string): Promise<Uint8Array> {
+  return withTimeout(TRANSFER_TIMEOUT_MS, async (signal) => {
+    const res = await fetch(src, { signal });
+    if (!res.ok) throw new DownloadError(res.status);
+    return new Uint8Array(await res.arrayBuffer());
+  });
 }

@@ -15,8 +15,14 @@ import {
 import type { InventoryPostEntry } from '../types/stocktaking';
 import type { TimeRecordEntry } from '../types/worktime';
 
-/** What the promise resolves with. */
-type Result = 'body' | 'response' | 'download' | 'entries';
+/**
+ * What the promise resolves with. The operations whose body no caller reads resolve
+ * whatever the body: 'unread' with the answer and body null, 'nothing' with null.
+ */
+type Result = 'body' | 'response' | 'download' | 'entries' | 'unread' | 'nothing';
+
+/** A 2xx body that is not JSON: the operations that read no body still succeed. */
+const NOT_JSON = 'gebucht <ok>';
 
 interface Case {
   call: (api: RestapiProvider) => Promise<unknown>;
@@ -136,29 +142,25 @@ const cases: Record<string, Case> = {
     call: (a) => a.printLabel(TOKEN, { id: 7 }),
     verb: 'GET',
     url: `/v11/item/7/printlabel/?userid=${T}`,
-    result: 'body',
-    reply: {},
+    result: 'nothing',
   },
   'printLabel with 0 for both leaves them out': {
     call: (a) => a.printLabel(TOKEN, { id: 7 }, 0, 0),
     verb: 'GET',
     url: `/v11/item/7/printlabel/?userid=${T}`,
-    result: 'body',
-    reply: {},
+    result: 'nothing',
   },
   'printLabel copies before amount': {
     call: (a) => a.printLabel(TOKEN, { id: 7 }, 2.5, 3),
     verb: 'GET',
     url: `/v11/item/7/printlabel/?userid=${T}&copies=3&amount=2.5`,
-    result: 'body',
-    reply: {},
+    result: 'nothing',
   },
   deleteLagerOrt: {
     call: (a) => a.deleteLagerOrt(TOKEN, 3, { id: 7 }, 9),
     verb: 'DELETE',
     url: `/v1/stock/3/place/9?userid=${T}&itemid=7`,
-    result: 'body',
-    reply: {},
+    result: 'nothing',
   },
   'addLagerOrt sends stockplaceId as null': {
     call: (a) => a.addLagerOrt(TOKEN, 3, 'R 1/A&B', 7),
@@ -189,28 +191,28 @@ const cases: Record<string, Case> = {
     verb: 'POST',
     url: `/v1/inventory/5/entry?userid=${T}&largeDifference=false`,
     body: inventoryCount,
-    result: 'response',
+    result: 'unread',
   },
   'bucheInventur accepting a large difference': {
     call: (a) => a.bucheInventur(TOKEN, 5, inventoryCount, true),
     verb: 'POST',
     url: `/v1/inventory/5/entry?userid=${T}&largeDifference=true`,
     body: inventoryCount,
-    result: 'response',
+    result: 'unread',
   },
   'changeInventur as supplement': {
     call: (a) => a.changeInventur(TOKEN, 5, inventoryCount, false),
     verb: 'PUT',
     url: `/v1/inventory/5/entry?userid=${T}&changeAmountTo=false`,
     body: inventoryCount,
-    result: 'response',
+    result: 'unread',
   },
   'bestelleArtikel sends itemCnr and deliveryDateMs as null': {
     call: (a) => a.bestelleArtikel(TOKEN, { itemId: 7, itemCnr: null, amount: '3', noted: true, deliveryDateMs: null }),
     verb: 'POST',
     url: `/v1/purchaseorder/proposalposition?userid=${T}`,
     body: { itemId: 7, itemCnr: null, amount: '3', noted: true, deliveryDateMs: null },
-    result: 'response',
+    result: 'unread',
   },
   'updateBestellMenge sends amount and deliveryDateMs alone': {
     call: (a) => {
@@ -220,13 +222,13 @@ const cases: Record<string, Case> = {
     verb: 'PUT',
     url: `/v1/purchaseorder/proposalposition/11?userid=${T}`,
     body: { amount: 5, deliveryDateMs: 1709251200000 },
-    result: 'response',
+    result: 'unread',
   },
   deleteArtikelBestellung: {
     call: (a) => a.deleteArtikelBestellung(TOKEN, 11),
     verb: 'DELETE',
     url: `/v1/purchaseorder/proposalposition/11?userid=${T}`,
-    result: 'response',
+    result: 'unread',
   },
   getBestellvorschlagPosition: {
     call: (a) => a.getBestellvorschlagPosition(TOKEN, 11),
@@ -323,14 +325,14 @@ const cases: Record<string, Case> = {
     verb: 'POST',
     url: `/v1/delivery/9/document?userid=${T}&${UPLOAD_TAIL}`,
     checkBody: checkPhotoForm,
-    result: 'response',
+    result: 'unread',
   },
   saveWareneingangDocument: {
     call: (a) => a.saveWareneingangDocument(TOKEN, 21, photo),
     verb: 'POST',
     url: `/v1/purchaseorder/goodsreceipt/21/document?userid=${T}&${UPLOAD_TAIL}`,
     checkBody: checkPhotoForm,
-    result: 'response',
+    result: 'unread',
   },
   saveWareneingangDocumentByLieferschein: {
     call: (a) => a.saveWareneingangDocumentByLieferschein(TOKEN, 12, 'LS 1/2', photo),
@@ -339,7 +341,7 @@ const cases: Record<string, Case> = {
       `/v1/purchaseorder/goodsreceipt/deliveryslipcnr/document?userid=${T}&deliveryslipcnr=LS%201%2F2` +
       `&purchaseOrderid=12&filter_receiptpossible=true&${UPLOAD_TAIL}`,
     checkBody: checkPhotoForm,
-    result: 'response',
+    result: 'unread',
   },
 
   // Purchase orders and goods receipt
@@ -480,15 +482,14 @@ const cases: Record<string, Case> = {
       increaseLotSizeByScrapAmount: false,
       identities: null,
     },
-    result: 'response',
+    result: 'unread',
   },
   'setLosgroesse sends "{}"': {
     call: (a) => a.setLosgroesse(TOKEN, 'L 1', '25'),
     verb: 'PUT',
     url: `/v1/production/changeproductionordersize?userid=${T}&productionCnr=L%201&productionordersize=25`,
     body: {},
-    result: 'body',
-    reply: {},
+    result: 'nothing',
   },
   getLossollmaterial: {
     call: (a) => a.getLossollmaterial(TOKEN, 8),
@@ -528,14 +529,14 @@ const cases: Record<string, Case> = {
       return: true,
       targetMaterialId: null,
     },
-    result: 'response',
+    result: 'unread',
   },
   'setLosStatusInProduktion sends "{}"': {
     call: (a) => a.setLosStatusInProduktion(TOKEN, 8),
     verb: 'POST',
     url: `/v1/production/changetoproduction?userid=${T}&productionid=8`,
     body: {},
-    result: 'response',
+    result: 'unread',
   },
   'setLosErledigt sends "{}"': {
     call: (a) => a.setLosErledigt(TOKEN, 8, false, true),
@@ -735,7 +736,7 @@ const cases: Record<string, Case> = {
     call: (a) => a.deleteLieferscheinPosition(TOKEN, 17),
     verb: 'DELETE',
     url: `/v1/delivery/position?userid=${T}&positionid=17`,
-    result: 'response',
+    result: 'unread',
   },
   'updateLieferscheinPosition: id in path and query, empty identity list': {
     call: (a) =>
@@ -831,35 +832,35 @@ const cases: Record<string, Case> = {
     verb: 'POST',
     url: '/v1/worktime/coming',
     body: timeRecord,
-    result: 'response',
+    result: 'unread',
   },
   bucheGeht: {
     call: (a) => a.bucheGeht(timeRecord),
     verb: 'POST',
     url: '/v1/worktime/going',
     body: timeRecord,
-    result: 'response',
+    result: 'unread',
   },
   buchePause: {
     call: (a) => a.buchePause(timeRecord),
     verb: 'POST',
     url: '/v1/worktime/pausing',
     body: timeRecord,
-    result: 'response',
+    result: 'unread',
   },
   bucheEnde: {
     call: (a) => a.bucheEnde(timeRecord),
     verb: 'POST',
     url: '/v1/worktime/stopping',
     body: timeRecord,
-    result: 'response',
+    result: 'unread',
   },
   'bucheZeitBarcode without machine: machineId null': {
     call: (a) => a.bucheZeitBarcode({ ...timeRecord, barcode: '$PLA1', machineId: null }),
     verb: 'POST',
     url: '/v1/worktime/barcode',
     body: { ...timeRecord, barcode: '$PLA1', machineId: null },
-    result: 'response',
+    result: 'unread',
   },
 
   // Delivery printing and signature
@@ -867,19 +868,19 @@ const cases: Record<string, Case> = {
     call: (a) => a.printLieferschein(TOKEN, 9),
     verb: 'GET',
     url: `/v1/delivery/print?userid=${T}&deliveryid=9`,
-    result: 'response',
+    result: 'unread',
   },
   printVersandEtikette: {
     call: (a) => a.printVersandEtikette(TOKEN, 9),
     verb: 'GET',
     url: `/v1/delivery/printdispatchlabel?userid=${T}&deliveryid=9&activateDelivery=false`,
-    result: 'response',
+    result: 'unread',
   },
   printWarenausgangsEtikette: {
     call: (a) => a.printWarenausgangsEtikette(TOKEN, 9),
     verb: 'GET',
     url: `/v1/delivery/printgoodsissuelabel?userid=${T}&deliveryid=9&activateDelivery=false`,
-    result: 'response',
+    result: 'unread',
   },
   getUnterschrift: {
     call: (a) => a.getUnterschrift(TOKEN, 9),
@@ -910,7 +911,7 @@ const cases: Record<string, Case> = {
       serialNumber: '007',
       signerName: 'Anna',
     },
-    result: 'response',
+    result: 'unread',
   },
 };
 
@@ -944,6 +945,9 @@ describe('REST operations contract', () => {
     if (c.result === 'download') {
       expect(req.request.responseType).toBe('blob');
       req.flush(new Blob(['%PDF-1.4 {not json']), { status: 200, statusText: 'OK' });
+    } else if (c.result === 'unread' || c.result === 'nothing') {
+      expect(req.request.responseType).toBe('text');
+      req.flush(NOT_JSON, { status: 200, statusText: 'OK' });
     } else {
       expect(req.request.responseType).toBe('text');
       flushJson(req, c.reply);
@@ -959,6 +963,13 @@ describe('REST operations contract', () => {
       case 'response':
         expect(result.status).toBe(200);
         expect(result.body).toEqual(c.reply ?? null);
+        break;
+      case 'unread':
+        expect(result.status).toBe(200);
+        expect(result.body).toBeNull();
+        break;
+      case 'nothing':
+        expect(result).toBeNull();
         break;
       case 'download':
         expect(result.status).toBe(200);

@@ -162,7 +162,7 @@ export const deliveryCalls = {
     token: Token,
     deliverypositionId: number,
   ): Promise<RestResponse<unknown>> {
-    return this.send<unknown>(
+    return this.send(
       {
         verb: 'DELETE',
         path: path`/v1/delivery/position`,
@@ -172,7 +172,7 @@ export const deliveryCalls = {
         ],
         log: 'deleteLieferscheinPosition',
       },
-      'response',
+      'unread',
     );
   },
 

@@ -7,7 +7,7 @@ import type { DeliverySlipSignatureEntry, PrintSignatureEntry } from '../types/d
 export const deliveryPrintCalls = {
   /** Status 400: no printer defined, though the note's status has changed all the same. */
   printLieferschein(this: RestapiCore, token: Token, lieferscheinId: number): Promise<RestResponse<unknown>> {
-    return this.send<unknown>(
+    return this.send(
       {
         verb: 'GET',
         path: path`/v1/delivery/print`,
@@ -17,12 +17,12 @@ export const deliveryPrintCalls = {
         ],
         log: 'printLieferschein',
       },
-      'response',
+      'unread',
     );
   },
 
   printVersandEtikette(this: RestapiCore, token: Token, lieferscheinId: number): Promise<RestResponse<unknown>> {
-    return this.send<unknown>(
+    return this.send(
       {
         verb: 'GET',
         path: path`/v1/delivery/printdispatchlabel`,
@@ -33,12 +33,12 @@ export const deliveryPrintCalls = {
         ],
         log: 'printVersandEtikette',
       },
-      'response',
+      'unread',
     );
   },
 
   printWarenausgangsEtikette(this: RestapiCore, token: Token, lieferscheinId: number): Promise<RestResponse<unknown>> {
-    return this.send<unknown>(
+    return this.send(
       {
         verb: 'GET',
         path: path`/v1/delivery/printgoodsissuelabel`,
@@ -49,7 +49,7 @@ export const deliveryPrintCalls = {
         ],
         log: 'printWarenausgangsEtikette',
       },
-      'response',
+      'unread',
     );
   },
 
@@ -71,7 +71,7 @@ export const deliveryPrintCalls = {
     lieferscheinId: number,
     deliverySlipSignatureEntry: DeliverySlipSignatureEntry,
   ): Promise<RestResponse<unknown>> {
-    return this.send<unknown>(
+    return this.send(
       {
         verb: 'POST',
         path: path`/v1/delivery/${lieferscheinId}/printsignature`,
@@ -79,7 +79,7 @@ export const deliveryPrintCalls = {
         body: deliverySlipSignatureEntry,
         log: 'saveUnterschrift',
       },
-      'response',
+      'unread',
     );
   },
 };

@@ -11,6 +11,7 @@ import type {
   StockEntryList,
   StockplacePostEntry,
 } from '../types/items';
+import { NEEDS_NUMBER } from './needs';
 import { unlessEmptyOrZero } from './optional';
 
 /** Items, their stocks and stock places, and item labels. */
@@ -112,7 +113,7 @@ export const itemCalls = {
     menge?: number | string | null,
     anzahl?: number | string | null,
   ): Promise<unknown> {
-    return this.send<unknown>(
+    return this.send(
       {
         verb: 'GET',
         path: path`/v11/item/${item.id}/printlabel/`,
@@ -123,8 +124,8 @@ export const itemCalls = {
         ],
         log: 'printLabel',
       },
-      'body',
-    );
+      'unread',
+    ).then(() => null);
   },
 
   deleteLagerOrt(
@@ -134,7 +135,7 @@ export const itemCalls = {
     item: Pick<ItemEntry, 'id'>,
     ortId: number,
   ): Promise<unknown> {
-    return this.send<unknown>(
+    return this.send(
       {
         verb: 'DELETE',
         path: path`/v1/stock/${lagerId}/place/${ortId}`,
@@ -144,8 +145,8 @@ export const itemCalls = {
         ],
         log: 'deleteLagerOrt',
       },
-      'body',
-    );
+      'unread',
+    ).then(() => null);
   },
 
   /** Resolves with the id of the stock place now assigned to the item. */
@@ -158,7 +159,14 @@ export const itemCalls = {
   ): Promise<number | null> {
     const body: StockplacePostEntry = { itemId, stockplaceId: null, stockplaceName: lagerort };
     return this.send<number>(
-      { verb: 'POST', path: path`/v1/stock/${lagerId}/place`, query: [['userid', token]], body, log: 'addLagerOrt' },
+      {
+        verb: 'POST',
+        path: path`/v1/stock/${lagerId}/place`,
+        query: [['userid', token]],
+        body,
+        log: 'addLagerOrt',
+        needs: NEEDS_NUMBER,
+      },
       'body',
     );
   },

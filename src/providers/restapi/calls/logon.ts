@@ -1,6 +1,7 @@
 import { path } from '../encoding';
 import type { RestResponse, RestapiCore } from '../core';
 import type { LoggedOnEntry, LogonEntry, PrivilegeEntryList } from '../types/logon';
+import { NEEDS_TOKEN } from './needs';
 
 /** Manufacturer and model of the handhelds that log on through the plain REST logon. */
 const HANDHELDS: readonly (readonly [string, string])[] = [
@@ -17,7 +18,7 @@ export function isHandheld(manufacturer: string | undefined, model: string | und
 // The logons never log: their body holds the password.
 function logonrest(this: RestapiCore, username: string, password: string): Promise<RestResponse<LoggedOnEntry>> {
   const body: LogonEntry = { username, password };
-  return this.send<LoggedOnEntry>({ verb: 'POST', path: path`/v1/logon`, body }, 'response');
+  return this.send<LoggedOnEntry>({ verb: 'POST', path: path`/v1/logon`, body, needs: NEEDS_TOKEN }, 'response');
 }
 
 function logonqelt(
@@ -27,13 +28,13 @@ function logonqelt(
   resource: string | null | undefined,
 ): Promise<RestResponse<LoggedOnEntry>> {
   const body: LogonEntry = { username, password, resource: resource ?? null };
-  return this.send<LoggedOnEntry>({ verb: 'POST', path: path`/v1/qelt/logon`, body }, 'response');
+  return this.send<LoggedOnEntry>({ verb: 'POST', path: path`/v1/qelt/logon`, body, needs: NEEDS_TOKEN }, 'response');
 }
 
 /** Logon, logoff and the user's function groups. */
 export const logonCalls = {
   logout(this: RestapiCore, token: string | undefined): Promise<RestResponse<unknown>> {
-    return this.send({ verb: 'GET', path: path`/v1/logout`, query: [['userid', token]], log: 'logout' }, 'response');
+    return this.send({ verb: 'GET', path: path`/v1/logout`, query: [['userid', token]], log: 'logout' }, 'unread');
   },
 
   /** Chooses the logon request by the device, read on each call. */

@@ -74,19 +74,19 @@ export const productionCalls = {
     losId: number,
     deliveryPostEntry: ProductionDeliveryPostEntry,
   ): Promise<RestResponse<unknown>> {
-    return this.send<unknown>(
+    return this.send(
       {
         verb: 'POST',
         path: path`/v1/production/${losId}/delivery`,
         body: deliveryPostEntry,
         log: 'bucheLosAblieferung',
       },
-      'response',
+      'unread',
     );
   },
 
   setLosgroesse(this: RestapiCore, token: Token, losCnr: string, groesse: number | string): Promise<unknown> {
-    return this.send<unknown>(
+    return this.send(
       {
         verb: 'PUT',
         path: path`/v1/production/changeproductionordersize`,
@@ -98,8 +98,8 @@ export const productionCalls = {
         body: {},
         log: 'setLosgroesse',
       },
-      'body',
-    );
+      'unread',
+    ).then(() => null);
   },
 
   getLossollmaterial(
@@ -144,7 +144,7 @@ export const productionCalls = {
     token: Token,
     material: MaterialWithdrawalPostEntry,
   ): Promise<RestResponse<unknown>> {
-    return this.send<unknown>(
+    return this.send(
       {
         verb: 'POST',
         path: path`/v1/production/materialwithdrawal`,
@@ -152,12 +152,12 @@ export const productionCalls = {
         body: material,
         log: 'bucheMaterialEntnahme',
       },
-      'response',
+      'unread',
     );
   },
 
   setLosStatusInProduktion(this: RestapiCore, token: Token, losId: number): Promise<RestResponse<unknown>> {
-    return this.send<unknown>(
+    return this.send(
       {
         verb: 'POST',
         path: path`/v1/production/changetoproduction`,
@@ -168,7 +168,7 @@ export const productionCalls = {
         body: {},
         log: 'setLosStatusInProduktion',
       },
-      'response',
+      'unread',
     );
   },
 

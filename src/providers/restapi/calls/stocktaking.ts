@@ -33,7 +33,7 @@ export const stocktakingCalls = {
     data: InventoryPostEntry,
     bAllowLargeDifference: boolean,
   ): Promise<RestResponse<unknown>> {
-    return this.send<unknown>(
+    return this.send(
       {
         verb: 'POST',
         path: path`/v1/inventory/${inventurId}/entry`,
@@ -44,7 +44,7 @@ export const stocktakingCalls = {
         body: data,
         log: 'bucheInventur',
       },
-      'response',
+      'unread',
     );
   },
 
@@ -56,7 +56,7 @@ export const stocktakingCalls = {
     data: InventoryPostEntry,
     changeAmountTo: boolean,
   ): Promise<RestResponse<unknown>> {
-    return this.send<unknown>(
+    return this.send(
       {
         verb: 'PUT',
         path: path`/v1/inventory/${inventurId}/entry`,
@@ -67,12 +67,12 @@ export const stocktakingCalls = {
         body: data,
         log: 'changeInventur',
       },
-      'response',
+      'unread',
     );
   },
 
   bestelleArtikel(this: RestapiCore, token: Token, position: ProposalPositionEntry): Promise<RestResponse<unknown>> {
-    return this.send<unknown>(
+    return this.send(
       {
         verb: 'POST',
         path: path`/v1/purchaseorder/proposalposition`,
@@ -80,7 +80,7 @@ export const stocktakingCalls = {
         body: position,
         log: 'bestelleArtikel',
       },
-      'response',
+      'unread',
     );
   },
 
@@ -95,7 +95,7 @@ export const stocktakingCalls = {
       amount: position.amount,
       deliveryDateMs: position.deliveryDateMs ?? null,
     };
-    return this.send<unknown>(
+    return this.send(
       {
         verb: 'PUT',
         path: path`/v1/purchaseorder/proposalposition/${posId}`,
@@ -103,19 +103,19 @@ export const stocktakingCalls = {
         body,
         log: 'updateBestellMenge',
       },
-      'response',
+      'unread',
     );
   },
 
   deleteArtikelBestellung(this: RestapiCore, token: Token, posId: number): Promise<RestResponse<unknown>> {
-    return this.send<unknown>(
+    return this.send(
       {
         verb: 'DELETE',
         path: path`/v1/purchaseorder/proposalposition/${posId}`,
         query: [['userid', token]],
         log: 'deleteArtikelBestellung',
       },
-      'response',
+      'unread',
     );
   },
 

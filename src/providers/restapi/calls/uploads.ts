@@ -47,7 +47,7 @@ function upload(
   const keywords = (typeof doc.keywords === 'string' && doc.keywords !== '' ? doc.keywords : '') + ' QELT:' + stamp;
   const grouping =
     doc.grouping === null || doc.grouping === undefined || doc.grouping === '' ? undefined : doc.grouping;
-  return core.send<unknown>(
+  return core.send(
     {
       verb: 'POST',
       path: resource,
@@ -61,7 +61,7 @@ function upload(
       body: form,
       log,
     },
-    'response',
+    'unread',
   );
 }
 

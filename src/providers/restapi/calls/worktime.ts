@@ -13,7 +13,7 @@ import { unlessMissing } from './optional';
 
 /** The bookings carry the token in their record and send no query key. */
 function book(core: RestapiCore, resource: ResourcePath, record: unknown, log: string): Promise<RestResponse<unknown>> {
-  return core.send<unknown>({ verb: 'POST', path: resource, body: record, log }, 'response');
+  return core.send({ verb: 'POST', path: resource, body: record, log }, 'unread');
 }
 
 /** Time recording, machines and the user's staff record. */
