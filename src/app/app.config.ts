@@ -6,6 +6,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideFormattingLocale } from '../providers/locale/formatting-locale';
 import { routes } from './app.routes';
 import { provideIonic } from './ionic-providers';
+import { provideSessionRestore } from './session-restore';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -18,5 +19,6 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes),
     provideHttpClient(withFetch()),
     provideFormattingLocale(),
+    provideSessionRestore(),
   ],
 };
