@@ -18,7 +18,12 @@ class FakeAlert extends EventTarget {
   }
 
   async present() {
+    document.body.append(this.input, this.button);
     this.onPresent(this);
+  }
+
+  querySelector(selector: string) {
+    return selector === 'input' ? this.input : null;
   }
 
   async dismiss(data?: Dismissal['data'], role?: string) {
@@ -42,6 +47,7 @@ class FakeAlert extends EventTarget {
 
 describe('BrowserScanDialog', () => {
   let created: Record<string, unknown>[];
+  afterEach(() => document.body.replaceChildren());
 
   function dialogWith(onPresent: (alert: FakeAlert) => void) {
     created = [];
@@ -81,6 +87,16 @@ describe('BrowserScanDialog', () => {
     expect(created[0]['message']).toBe('Bitte &lt;Los&gt; scannen');
     expect((created[0]['inputs'] as unknown[]).length).toBe(1);
     expect((created[0]['buttons'] as { text: string }[]).map((b) => b.text)).toEqual(['Abbrechen', 'OK']);
+  });
+
+  it('puts the focus into the field once the dialog shows', async () => {
+    let alert!: FakeAlert;
+    const dialog = dialogWith((a) => (alert = a));
+    const scanning = dialog.scan('x');
+    await vi.waitFor(() => expect(alert).toBeDefined());
+    await vi.waitFor(() => expect(document.activeElement).toBe(alert.input));
+    void alert.dismiss(undefined, 'cancel');
+    await scanning;
   });
 
   describe('Enter in the field confirms like OK', () => {

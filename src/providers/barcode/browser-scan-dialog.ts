@@ -43,6 +43,8 @@ export class BrowserScanDialog {
     });
     confirmOnEnter(alert);
     await alert.present();
+    // The alert focuses itself; a keyboard-wedge scanner types into the focused field.
+    alert.querySelector('input')?.focus();
     const { data, role } = await alert.onDidDismiss<{ values?: { code?: string } }>();
     const text = data?.values?.code ?? '';
     // OK on an empty field reads nothing, like a cancel.
