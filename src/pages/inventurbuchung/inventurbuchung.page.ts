@@ -10,12 +10,18 @@ import { open } from 'ionicons/icons';
 
 import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
 import { NavService } from '../../providers/nav/nav';
-import { isHttpError } from '../../providers/restapi/http-error';
+import type { RestResponse } from '../../providers/restapi/core';
+import { HttpError, isHttpError } from '../../providers/restapi/http-error';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { InventoryEntry } from '../../providers/restapi/types/stocktaking';
 import { MessageBox } from '../../providers/ui/message-box';
 
 export const KEINE_INVENTUREN = 'Keine laufenden Inventuren vorhanden!';
+
+/** An answer that came but holds no list of stock-takings. */
+function notAList(res: RestResponse<unknown>): HttpError {
+  return new HttpError(res.status, 'Ungültige Antwort', res.headers, 'Die Antwort ist keine Liste');
+}
 
 /** Lists the running stock-takings; choosing one opens its booking page. */
 @Component({
@@ -30,6 +36,8 @@ export class InventurbuchungPage implements OnInit, ViewDidEnter {
 
   /** None until the answer has arrived, and for good when the request failed. */
   readonly inventuren = signal<InventoryEntry[] | undefined>(undefined);
+  /** Why there is no list: a refusal (400) that the client has shown itself, or any other failure. */
+  private failure?: { refused: true } | { refused: false; error: unknown };
   private loaded: Promise<void> = Promise.resolve();
 
   constructor() {
@@ -39,16 +47,28 @@ export class InventurbuchungPage implements OnInit, ViewDidEnter {
   /** The list is asked for once in the page's life. */
   ngOnInit(): void {
     this.loaded = this.restapi.getInventuren(this.restapi.getToken()).then(
-      (res) => this.inventuren.set(Array.isArray(res.body) ? res.body : undefined),
-      // On 400 the client has shown its own message already.
-      (err: unknown) => console.log(`getInventuren fehlgeschlagen: ${isHttpError(err) ? err.status : 'ohne Antwort'}`),
+      (res) => {
+        if (Array.isArray(res.body)) this.inventuren.set(res.body);
+        else this.failure = { refused: false, error: notAList(res) };
+      },
+      (err: unknown) => {
+        console.log(`getInventuren fehlgeschlagen: ${isHttpError(err) ? err.status : 'ohne Antwort'}`);
+        // On 400 the client has shown its own message already.
+        this.failure = isHttpError(err) && err.status === 400 ? { refused: true } : { refused: false, error: err };
+      },
     );
   }
 
-  /** Every entering, the first one only once the list request has settled. */
+  /**
+   * Every entering, the first one only once the list request has settled. The hint is for
+   * an empty list alone: a failure must not read as "no stock-takings".
+   */
   async ionViewDidEnter(): Promise<void> {
     await this.loaded;
-    if (!this.inventuren()?.length) await this.messageBox.show(KEINE_INVENTUREN);
+    const failure = this.failure;
+    if (failure?.refused) return;
+    if (failure) await this.restapi.showDefaultAlert(failure.error);
+    else if (!this.inventuren()?.length) await this.messageBox.show(KEINE_INVENTUREN);
   }
 
   /** The stock may be missing from the answer. */

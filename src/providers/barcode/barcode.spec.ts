@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { EventsService } from '../events/events';
 import { DATA_RECEIVED } from './barcode';
+import { INVALID_READ } from './scan-record';
 import { C4050, CAMERA_PHONE, H100, MEMOR1, scannerOn } from './testing';
 
 describe('BarcodeProvider', () => {
@@ -114,6 +115,61 @@ describe('BarcodeProvider', () => {
       provider.clear();
       expect(await provider.scan('Bitte Barcode scannen')).toBeUndefined();
       expect(camera.prompts).toEqual([]);
+    });
+
+    describe('a malformed read is a failed scan and the next good read works', () => {
+      const good = { barcodeType: 'CODE128', barcodeData: '$I10-100' };
+      it.each([
+        ['the JSON text null', 'null'],
+        ['a null event', null],
+        ['a number', '4711'],
+        ['a JSON text', '"$I10-100"'],
+        ['a list', JSON.stringify([good])],
+        ['barcodeData missing', JSON.stringify({ barcodeType: 'CODE128' })],
+        ['barcodeData null', JSON.stringify({ barcodeType: 'CODE128', barcodeData: null })],
+        ['barcodeData a number', JSON.stringify({ barcodeType: 'EAN13', barcodeData: 4001 })],
+        ['barcodeData a boolean', JSON.stringify({ barcodeType: 'CODE128', barcodeData: true })],
+        ['barcodeData an object', JSON.stringify({ barcodeType: 'QRCODE', barcodeData: { text: '$L1' } })],
+        ['barcodeData a list', JSON.stringify({ barcodeType: 'QRCODE', barcodeData: ['$L1'] })],
+      ])('%s', async (_, event) => {
+        const { provider, reader, messages } = await scannerOn(MEMOR1);
+        const published: unknown[] = [];
+        TestBed.inject(EventsService).subscribe(DATA_RECEIVED, (r) => published.push(r));
+        reader.onRead!(JSON.stringify({ barcodeType: 'CODE128', barcodeData: '$L24-00001' }));
+        const before = provider.getBarcodeData();
+
+        expect(() => reader.onRead!(event as string)).not.toThrow();
+        expect(messages).toEqual([INVALID_READ]);
+        expect(provider.getBarcodeData()).toBe(before);
+        expect([provider.scanText, provider.scanFormat]).toEqual(['$L24-00001', 'CODE128']);
+        expect(provider.decodeLosnummer(false)).toBe('24-00001');
+        expect(published).toHaveLength(1);
+
+        reader.onRead!(JSON.stringify(good));
+        expect(provider.getBarcodeData()).toEqual({ format: 'CODE128', cancelled: false, text: '$I10-100' });
+        expect(provider.decodeArtikel()).toBe('10-100');
+        expect(published).toEqual([{ barcodeType: 'CODE128', barcodeData: '$L24-00001' }, good]);
+        expect(messages).toEqual([INVALID_READ]);
+      });
+
+      it('a text that is no JSON shows the parse error and changes nothing', async () => {
+        const { provider, reader, messages } = await scannerOn(MEMOR1);
+        reader.onRead!('{"barcodeData": ');
+        expect(messages).toHaveLength(1);
+        expect(provider.getBarcodeData()).toBeUndefined();
+        expect(provider.isArtikel()).toBe(false);
+      });
+
+      it('a read whose format name is not a text counts with the empty format', async () => {
+        const { provider, reader, messages } = await scannerOn(MEMOR1);
+        const published: unknown[] = [];
+        TestBed.inject(EventsService).subscribe(DATA_RECEIVED, (r) => published.push(r));
+        reader.onRead!(JSON.stringify({ barcodeType: 27, barcodeData: '[)>@06@12P1@P5' }));
+        expect(messages).toEqual([]);
+        expect(provider.getBarcodeData()).toEqual({ format: '', cancelled: false, text: '[)>@06@12P1@P5' });
+        expect(provider.isPossibleVDAScan()).toBe(false);
+        expect(published).toEqual([{ barcodeType: '', barcodeData: '[)>@06@12P1@P5' }]);
+      });
     });
 
     it('a listener error is shown in the message box', async () => {

@@ -9,7 +9,14 @@ import { CAMERA_SCANNER } from './camera-scanner';
 import { DATALOGIC_READER } from './datalogic-reader';
 import { ScanDecoders } from './decoders';
 import { BridgeDevice, HANDHELD_SCAN_BRIDGE, HandheldRead } from './handheld-bridge';
-import { DatalogicRead, HandheldKind, ScanRecord, formatOfSymbology, handheldKindOf } from './scan-record';
+import {
+  DatalogicRead,
+  HandheldKind,
+  ScanRecord,
+  formatOfSymbology,
+  handheldKindOf,
+  parseDatalogicRead,
+} from './scan-record';
 
 export type { DatalogicRead, ScanRecord } from './scan-record';
 
@@ -92,8 +99,9 @@ export class BarcodeProvider extends ScanDecoders {
       (json) => {
         let read: DatalogicRead;
         try {
-          read = JSON.parse(json) as DatalogicRead;
+          read = parseDatalogicRead(json);
         } catch (e) {
+          // A failed read: the current scan stays, and no page hears of it.
           void this.messageBox.show(errorText(e));
           return;
         }
@@ -106,7 +114,8 @@ export class BarcodeProvider extends ScanDecoders {
 
   setBarcodeData(data: ScanRecord): void {
     this.scanData = data;
-    this.scanText = data.text ?? '';
+    // The decoders work on text alone.
+    this.scanText = typeof data.text === 'string' ? data.text : '';
     this.scanFormat = data.format === 'DATAMATRIX' ? 'DATA_MATRIX' : data.format === 'QRCODE' ? 'QR_CODE' : data.format;
   }
 

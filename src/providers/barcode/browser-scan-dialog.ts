@@ -11,6 +11,19 @@ export function formatOfTypedCode(text: string): string {
   return text.startsWith('[)>') ? 'DATA_MATRIX' : 'CODE_128';
 }
 
+/**
+ * Enter in the text field confirms the dialog as OK does: a keyboard-wedge scanner ends
+ * its read with Enter.
+ */
+function confirmOnEnter(alert: HTMLIonAlertElement): void {
+  alert.addEventListener('keydown', (event: KeyboardEvent) => {
+    const field = event.target;
+    if (event.key !== 'Enter' || event.isComposing || !(field instanceof HTMLInputElement)) return;
+    event.preventDefault();
+    void alert.dismiss({ values: { code: field.value } }, 'confirm');
+  });
+}
+
 /** Stand-in for the camera scanner: an alert with one text field. */
 @Injectable({ providedIn: 'root' })
 export class BrowserScanDialog {
@@ -28,7 +41,10 @@ export class BrowserScanDialog {
         { text: 'OK', role: 'confirm' },
       ],
     });
+    confirmOnEnter(alert);
     await alert.present();
+    // The alert focuses itself; a keyboard-wedge scanner types into the focused field.
+    alert.querySelector('input')?.focus();
     const { data, role } = await alert.onDidDismiss<{ values?: { code?: string } }>();
     const text = data?.values?.code ?? '';
     // OK on an empty field reads nothing, like a cancel.

@@ -14,6 +14,21 @@ export interface DatalogicRead {
   [key: string]: unknown;
 }
 
+export const INVALID_READ = 'Ungültige Daten vom Scanner';
+
+/**
+ * The read in a Memor 1 read event's JSON text. Throws for a text that is no JSON or a
+ * read without a text in `barcodeData`; a read without a format name gets the empty one.
+ */
+export function parseDatalogicRead(json: string): DatalogicRead {
+  const read: unknown = JSON.parse(json);
+  const fields =
+    typeof read === 'object' && read !== null && !Array.isArray(read) ? (read as Record<string, unknown>) : {};
+  if (typeof fields['barcodeData'] !== 'string') throw new Error(INVALID_READ);
+  const barcodeType = typeof fields['barcodeType'] === 'string' ? fields['barcodeType'] : '';
+  return { ...fields, barcodeType, barcodeData: fields['barcodeData'] };
+}
+
 /** Symbology codes of the C4050 and H100 scanner. */
 export enum c4050_Barcode_Typ {
   CODE_128 = 3,

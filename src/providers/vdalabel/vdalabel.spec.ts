@@ -124,6 +124,48 @@ describe('VdalabelProvider', () => {
     expect(parser.expDate).toEqual(new Date(2023, 11, 31));
   });
 
+  describe('date elements', () => {
+    const expiry = (data: string) => {
+      parser.setCode(rsLabel('12P1', 'P1', `14D${data}`, '1TA17'));
+      return parser.expDate;
+    };
+
+    it.each([
+      ['empty', ''],
+      ['short (yyyyMM)', '202412'],
+      ['seven digits', '2024123'],
+      ['long', '202412310'],
+      ['letters', '2024AB01'],
+      ['a sign', '+2024121'],
+      ['blanks', ' 20241231'],
+      ['a decimal point', '2024.1.1'],
+      ['non-ASCII digits', '٢٠٢٤١٢٣١'],
+    ])('%s data gives an invalid date and the walk goes on', (_, data) => {
+      const date = expiry(data);
+      expect(date).toBeInstanceOf(Date);
+      expect(Number.isNaN(date!.getTime())).toBe(true);
+      expect(parser.getChargeSeriennr()).toBe('A17');
+    });
+
+    it.each([
+      ['a valid date', '20240229', new Date(2024, 1, 29)],
+      ['day 00 rolls back to the last of the month before', '20241200', new Date(2024, 10, 30)],
+      ['day 32 rolls into the next month', '20240132', new Date(2024, 1, 1)],
+      ['month 13 rolls into the next year', '20241315', new Date(2025, 0, 15)],
+      ['month 00 rolls back into the year before', '20240010', new Date(2023, 11, 10)],
+      ['29 February of a common year rolls to 1 March', '20230229', new Date(2023, 2, 1)],
+    ])('%s: %s', (_, data, expected) => {
+      expect(expiry(data)).toEqual(expected);
+    });
+
+    it('a 16D date code is checked the same way; a MAT 6D date code stays text', () => {
+      parser.setCode(rsLabel('12P1', 'P1', '16D2024031'));
+      expect(Number.isNaN((parser.dateCode as Date).getTime())).toBe(true);
+      parser.setCode(atLabel('12S1', 'P1', '6D2024'));
+      expect(parser.dateCode).toBe('2024');
+    });
+  });
+
   it('an unknown header gives None, logs it and keeps the previous results', () => {
     const log = vi.spyOn(console, 'log');
     parser.setCode(rsLabel('12P1', 'P123', '1TA17'));
