@@ -13,7 +13,7 @@ import { floorProbes } from './probes.mjs';
 const SERVER_MODULE = join(ROOT, 'tools/erp-server/src/server.ts');
 const MENU_ENTRY = 'Lagerauskunft Artikel';
 /** Item codes as the labels carry them ("$I" and the item number), scanned in turn. */
-const ITEM_CODES = ['$I10-100', '$I20-200', '$I30-300'];
+export const ITEM_CODES = ['$I10-100', '$I20-200', '$I30-300'];
 /** A sample user of the test ERP server who may see the item pages. */
 const USER = { name: 'anna', password: 'lager2024' };
 

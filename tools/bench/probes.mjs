@@ -17,7 +17,7 @@ export function floorProbes() {
     okTapAt: undefined,
     /** The scan dialog's ionAlertDidDismiss: the result goes to the page from here. */
     scanResultAt: undefined,
-    /** { tapAt, interactiveAt, idleAt } of the last menu tap. */
+    /** The last menu tap: { tapAt, attachedAt, shownAt, menuClosedAt, interactiveAt, idleAt }. */
     menu: undefined,
   };
   window.__bench = bench;
@@ -71,14 +71,11 @@ export function floorProbes() {
           (a.pending || a.playState === 'running' || a.playState === 'paused'),
       );
 
-  /** The item number field can take the focus and a tap: shown, enabled, not covered, menu closed. */
+  /** The item number field can take the focus and a tap: shown, enabled, not covered. */
   const fieldUsable = (view) => {
     const input = view.querySelector('ion-input[name="itemCnr"] input');
     if (!input || input.disabled || input.readOnly || input.closest('[inert], [aria-hidden="true"]')) return false;
     if (!input.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
-    const menu = document.querySelector('ion-menu');
-    // While the menu shows, it keeps the focus to itself.
-    if (menu?.classList.contains('show-menu')) return false;
     const box = input.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) return false;
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
@@ -86,12 +83,16 @@ export function floorProbes() {
     return !!hit && !!row && row.contains(hit);
   };
 
-  const pageInteractive = () => {
+  /** What of the stock information page is there yet; interactive once all of it is. */
+  const pageState = () => {
     const view = document.querySelector('page-lagerauskunft');
-    if (!view || view.classList.contains('ion-page-invisible') || view.classList.contains('ion-page-hidden')) {
-      return false;
-    }
-    return !animating() && fieldUsable(view);
+    const shown =
+      !!view && !view.classList.contains('ion-page-invisible') && !view.classList.contains('ion-page-hidden');
+    // While the menu shows, it keeps the focus to itself.
+    const menuClosed = !document.querySelector('ion-menu')?.classList.contains('show-menu');
+    const still = !animating();
+    const usable = shown && fieldUsable(view);
+    return { attached: !!view, shown, menuClosed, still, interactive: shown && menuClosed && still && usable };
   };
 
   document.addEventListener(
@@ -102,15 +103,21 @@ export function floorProbes() {
       const ok = target.closest('ion-alert.scan-dialog .alert-button');
       if (ok && ok.textContent.trim() === 'OK') bench.okTapAt = stamp(event);
       if (!target.closest('ion-menu .menu-entry')) return;
-      const run = { tapAt: stamp(event), interactiveAt: undefined, idleAt: undefined };
+      // Each part is the first frame in which it holds.
+      const run = { tapAt: stamp(event), attachedAt: undefined, shownAt: undefined, menuClosedAt: undefined };
       bench.menu = run;
       const check = () => {
         if (bench.menu !== run) return;
-        if (!pageInteractive()) {
+        const now = performance.now();
+        const state = pageState();
+        if (state.attached) run.attachedAt ??= now;
+        if (state.shown) run.shownAt ??= now;
+        if (state.menuClosed) run.menuClosedAt ??= now;
+        if (!state.interactive) {
           requestAnimationFrame(check);
           return;
         }
-        run.interactiveAt = performance.now();
+        run.interactiveAt = now;
         requestIdleCallback(() => (run.idleAt = performance.now()));
       };
       requestAnimationFrame(check);

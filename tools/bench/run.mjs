@@ -15,7 +15,7 @@ import { chromium } from 'playwright-core';
 import { ROOT, nodeCommand } from '../lib/bin.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../lib/chromium.mjs';
 import { serveStatic } from '../lib/static-server.mjs';
-import { measureFloor } from './floor.mjs';
+import { ITEM_CODES, measureFloor } from './floor.mjs';
 import { CPU_SLOWDOWN, PHONE_CONTEXT, median, slowPage } from './phone.mjs';
 
 const WWW = join(ROOT, 'www');
@@ -181,6 +181,14 @@ async function main() {
     ],
     ['  fastest / slowest run', spread(tapToInteractive), '', ''],
     ['  main thread idle, median', ms(median(tapToIdle)), '', ''],
+    [
+      '  page attached / shown / menu closed',
+      ['attachedAt', 'shownAt', 'menuClosedAt']
+        .map((part) => median(floor.results.map((r) => r.menu[part] - r.menu.tapAt)).toFixed(1))
+        .join(' / ') + ' ms',
+      '',
+      '',
+    ],
   ];
   const widths = rows[0].map((_, col) => Math.max(...rows.map((r) => r[col].length)));
   console.log('');
@@ -200,16 +208,18 @@ async function main() {
       'Home page interactive: from the start of navigation until page-home is visible and a requestIdleCallback',
       'round-trip has come back (the main thread is idle). gzip at the default level, file by file.',
       '',
-      'Scan to REST request: on "Lagerauskunft", logged on, an item code ("$I10-100" and others) typed into the',
-      'browser scan dialog ("Barcode", OK). The scan counts as handed to the page when the dialog gives its result',
-      '(its ionAlertDidDismiss event, after its closing animation); the request leaves when the app calls fetch',
-      `(first REST request after that: ${requested}). Both timed inside the page on performance.now.`,
+      `Scan to REST request: on "Lagerauskunft", logged on, an item code (${ITEM_CODES.join(', ')} in turn) typed`,
+      'into the browser scan dialog ("Barcode", OK), one scan per run. The scan counts as handed to the page when',
+      'the dialog gives its result (its ionAlertDidDismiss event, after its closing animation; there is no Memor 1',
+      `read in a browser); the request leaves when the app calls fetch (first REST request after that:`,
+      `${requested}). Both timed inside the page on performance.now.`,
       '"From the tap on OK" adds the dialog\'s closing animation.',
       '',
       `Menu tap to page interactive: from the pointerdown on "Lagerauskunft Artikel" in the side menu (the app`,
       "started logged on, the page's first opening, so its chunk loads too) until the first frame in which the",
       'page is shown, no page or menu transition runs any more, the menu is closed and the item number field is',
-      'enabled and uncovered (it takes a tap and the focus). "Main thread idle" adds a requestIdleCallback round-trip.',
+      'enabled and uncovered (it takes a tap and the focus). "Main thread idle" adds a requestIdleCallback round-trip;',
+      'the parts below it are medians of the first frame in which each holds.',
       floor.cutShort ? `\nThe floor rounds stopped after ${floorRuns} runs: their time budget was spent.` : '',
     ].join('\n'),
   );
