@@ -11,7 +11,7 @@ import { PHONE_CONTEXT, slowPage } from './phone.mjs';
 import { floorProbes } from './probes.mjs';
 
 const SERVER_MODULE = join(ROOT, 'tools/erp-server/src/server.ts');
-const MENU_ENTRY = 'Lagerauskunft Artikel';
+export const MENU_ENTRY = 'Lagerauskunft Artikel';
 /** Item codes as the labels carry them ("$I" and the item number), scanned in turn. */
 export const ITEM_CODES = ['$I10-100', '$I20-200', '$I30-300'];
 /** A sample user of the test ERP server who may see the item pages. */

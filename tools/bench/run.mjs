@@ -15,15 +15,14 @@ import { chromium } from 'playwright-core';
 import { ROOT, nodeCommand } from '../lib/bin.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../lib/chromium.mjs';
 import { serveStatic } from '../lib/static-server.mjs';
-import { ITEM_CODES, measureFloor } from './floor.mjs';
-import { CPU_SLOWDOWN, PHONE_CONTEXT, median, slowPage } from './phone.mjs';
+import { mark, median, printTable } from './figures.mjs';
+import { floorNotes, floorRows } from './floor-report.mjs';
+import { measureFloor } from './floor.mjs';
+import { CPU_SLOWDOWN, PHONE_CONTEXT, slowPage } from './phone.mjs';
 
 const WWW = join(ROOT, 'www');
 const TARGET_GZIP_KB = 190;
 const TARGET_INTERACTIVE_S = 1.6;
-/** One frame at 60 Hz. */
-const TARGET_SCAN_MS = 16;
-const TARGET_MENU_MS = 300;
 /** The floor rounds stop early once this is spent, so the whole bench stays short. */
 const FLOOR_BUDGET_MS = 60_000;
 
@@ -123,12 +122,17 @@ async function main() {
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   const times = [];
   let floor;
+  let floorError;
   try {
     console.log(`Measuring the start ${RUNS} times (after one warm-up run), CPU slowed ${CPU_SLOWDOWN}x ...`);
     await measure(browser, `${server.url}/`);
     for (let i = 0; i < RUNS; i++) times.push(await measure(browser, `${server.url}/`));
     console.log(`Measuring a menu tap and a scan ${FLOOR_RUNS} times (after one warm-up run), logged on ...`);
-    floor = await measureFloor(browser, server.url, { runs: FLOOR_RUNS, budgetMs: FLOOR_BUDGET_MS });
+    // A failure here still leaves the start figures to report.
+    floor = await measureFloor(browser, server.url, { runs: FLOOR_RUNS, budgetMs: FLOOR_BUDGET_MS }).catch((err) => {
+      floorError = err;
+      return undefined;
+    });
   } finally {
     await browser.close();
     await server.close();
@@ -137,17 +141,6 @@ async function main() {
   const idle = times.map((t) => t.idleAt / 1000);
   const shown = times.map((t) => t.shownAt / 1000);
   const interactive = median(idle);
-  const mark = (ok) => (ok ? 'within target' : 'OVER TARGET');
-  const ms = (value) => `${value.toFixed(1)} ms`;
-  const spread = (values) => `${ms(Math.min(...values))} / ${ms(Math.max(...values))}`;
-
-  const floorRuns = floor.results.length;
-  const scanToRequest = floor.results.map((r) => r.scan.requestAt - r.scan.resultAt);
-  const okToRequest = floor.results.map((r) => r.scan.requestAt - r.scan.okTapAt);
-  const tapToInteractive = floor.results.map((r) => r.menu.interactiveAt - r.menu.tapAt);
-  const tapToIdle = floor.results.map((r) => r.menu.idleAt - r.menu.tapAt);
-  const scanMedian = median(scanToRequest);
-  const menuMedian = median(tapToInteractive);
 
   console.log(`\nInitial JavaScript: ${scripts.length} files (index.html's scripts and their static imports)`);
   for (const s of scripts.sort((a, b) => b.raw - a.raw)) {
@@ -165,64 +158,23 @@ async function main() {
     ],
     ['  fastest / slowest run', `${Math.min(...idle).toFixed(2)} / ${Math.max(...idle).toFixed(2)} s`, '', ''],
     ['  home page shown, median', `${median(shown).toFixed(2)} s`, '', ''],
-    [
-      `Scan to REST request, median of ${floorRuns}`,
-      ms(scanMedian),
-      `${TARGET_SCAN_MS} ms`,
-      mark(scanMedian <= TARGET_SCAN_MS),
-    ],
-    ['  fastest / slowest run', spread(scanToRequest), '', ''],
-    ['  from the tap on OK, median', ms(median(okToRequest)), '', ''],
-    [
-      `Menu tap to page interactive, median of ${floorRuns}`,
-      ms(menuMedian),
-      `${TARGET_MENU_MS} ms`,
-      mark(menuMedian <= TARGET_MENU_MS),
-    ],
-    ['  fastest / slowest run', spread(tapToInteractive), '', ''],
-    ['  main thread idle, median', ms(median(tapToIdle)), '', ''],
-    [
-      '  page attached / shown / menu closed',
-      ['attachedAt', 'shownAt', 'menuClosedAt']
-        .map((part) => median(floor.results.map((r) => r.menu[part] - r.menu.tapAt)).toFixed(1))
-        .join(' / ') + ' ms',
-      '',
-      '',
-    ],
+    ...(floor ? floorRows(floor) : [['Scan and menu-tap figures', 'not measured', '', '']]),
   ];
-  const widths = rows[0].map((_, col) => Math.max(...rows.map((r) => r[col].length)));
-  console.log('');
-  for (const [i, row] of rows.entries()) {
-    console.log(
-      row
-        .map((cell, col) => cell.padEnd(widths[col]))
-        .join('  ')
-        .trimEnd(),
-    );
-    if (i === 0) console.log(widths.map((w) => '-'.repeat(w)).join('  '));
-  }
-  const requested = [...new Set(floor.results.map((r) => r.scan.path.replace(/^.*\/api/, '')))].join(', ');
+  printTable(rows);
   console.log(
     [
       '',
       'Home page interactive: from the start of navigation until page-home is visible and a requestIdleCallback',
       'round-trip has come back (the main thread is idle). gzip at the default level, file by file.',
       '',
-      `Scan to REST request: on "Lagerauskunft", logged on, an item code (${ITEM_CODES.join(', ')} in turn) typed`,
-      'into the browser scan dialog ("Barcode", OK), one scan per run. The scan counts as handed to the page when',
-      'the dialog gives its result (its ionAlertDidDismiss event, after its closing animation; there is no Memor 1',
-      `read in a browser); the request leaves when the app calls fetch (first REST request after that:`,
-      `${requested}). Both timed inside the page on performance.now.`,
-      '"From the tap on OK" adds the dialog\'s closing animation.',
-      '',
-      `Menu tap to page interactive: from the pointerdown on "Lagerauskunft Artikel" in the side menu (the app`,
-      "started logged on, the page's first opening, so its chunk loads too) until the first frame in which the",
-      'page is shown, no page or menu transition runs any more, the menu is closed and the item number field is',
-      'enabled and uncovered (it takes a tap and the focus). "Main thread idle" adds a requestIdleCallback round-trip;',
-      'the parts below it are medians of the first frame in which each holds.',
-      floor.cutShort ? `\nThe floor rounds stopped after ${floorRuns} runs: their time budget was spent.` : '',
+      ...(floor ? floorNotes(floor) : []),
     ].join('\n'),
   );
+  if (floorError) {
+    const reason = floorError instanceof Error ? floorError.message : String(floorError);
+    console.error(`\nThe scan and menu-tap figures could not be measured: ${reason}`);
+    process.exitCode = 1;
+  }
 }
 
 main().catch((err) => {
