@@ -1,9 +1,10 @@
 #!/usr/bin/env node
-// Start-up benchmark: the initial JavaScript of the production build and the
-// time until the home page is interactive, in headless Chromium with the CPU
-// slowed four times. It reports; it never fails because of a figure.
+// Benchmark of the production build in headless Chromium with the CPU slowed four
+// times: the initial JavaScript, the time until the home page is interactive, and,
+// logged on against the test ERP server, the time from a menu tap to an interactive
+// page and from a scan to its REST request. It reports; it never fails because of a figure.
 //
-// Usage: node tools/bench/run.mjs [--no-build] [--runs N]
+// Usage: node tools/bench/run.mjs [--no-build] [--runs N] [--floor-runs N]
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, normalize, relative } from 'node:path';
@@ -14,16 +15,27 @@ import { chromium } from 'playwright-core';
 import { ROOT, nodeCommand } from '../lib/bin.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../lib/chromium.mjs';
 import { serveStatic } from '../lib/static-server.mjs';
+import { mark, median, printTable } from './figures.mjs';
+import { floorNotes, floorRows } from './floor-report.mjs';
+import { measureFloor } from './floor.mjs';
+import { CPU_SLOWDOWN, PHONE_CONTEXT, slowPage } from './phone.mjs';
 
 const WWW = join(ROOT, 'www');
 const TARGET_GZIP_KB = 190;
 const TARGET_INTERACTIVE_S = 1.6;
-const CPU_SLOWDOWN = 4;
+/** The floor rounds stop early once this is spent, so the whole bench stays short. */
+const FLOOR_BUDGET_MS = 60_000;
 
 const argv = process.argv.slice(2);
 const build = !argv.includes('--no-build');
-const runsArg = argv.indexOf('--runs');
-const RUNS = runsArg >= 0 ? Number(argv[runsArg + 1]) : 7;
+
+function countArg(name, fallback) {
+  const at = argv.indexOf(name);
+  if (at < 0) return fallback;
+  const value = Number(argv[at + 1]);
+  if (!Number.isInteger(value) || value < 1) throw new Error(`${name} needs a whole number of at least 1.`);
+  return value;
+}
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
@@ -77,18 +89,10 @@ function markInteractive() {
 }
 
 async function measure(browser, url) {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 740 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'de-AT',
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   try {
     await context.addInitScript(markInteractive);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const page = await slowPage(context);
     await page.goto(url);
     const handle = await page.waitForFunction(() => window.__benchInteractive, null, { timeout: 60_000 });
     return await handle.jsonValue();
@@ -97,13 +101,9 @@ async function measure(browser, url) {
   }
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 async function main() {
+  const RUNS = countArg('--runs', 7);
+  const FLOOR_RUNS = countArg('--floor-runs', 15);
   if (build) {
     console.log('Building for production (ng build) ...');
     const [program, ...args] = nodeCommand('@angular/cli', 'ng', ['build']);
@@ -121,10 +121,18 @@ async function main() {
   const server = await serveStatic(WWW);
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   const times = [];
+  let floor;
+  let floorError;
   try {
     console.log(`Measuring the start ${RUNS} times (after one warm-up run), CPU slowed ${CPU_SLOWDOWN}x ...`);
     await measure(browser, `${server.url}/`);
     for (let i = 0; i < RUNS; i++) times.push(await measure(browser, `${server.url}/`));
+    console.log(`Measuring a menu tap and a scan ${FLOOR_RUNS} times (after one warm-up run), logged on ...`);
+    // A failure here still leaves the start figures to report.
+    floor = await measureFloor(browser, server.url, { runs: FLOOR_RUNS, budgetMs: FLOOR_BUDGET_MS }).catch((err) => {
+      floorError = err;
+      return undefined;
+    });
   } finally {
     await browser.close();
     await server.close();
@@ -133,7 +141,6 @@ async function main() {
   const idle = times.map((t) => t.idleAt / 1000);
   const shown = times.map((t) => t.shownAt / 1000);
   const interactive = median(idle);
-  const mark = (ok) => (ok ? 'within target' : 'OVER TARGET');
 
   console.log(`\nInitial JavaScript: ${scripts.length} files (index.html's scripts and their static imports)`);
   for (const s of scripts.sort((a, b) => b.raw - a.raw)) {
@@ -151,22 +158,23 @@ async function main() {
     ],
     ['  fastest / slowest run', `${Math.min(...idle).toFixed(2)} / ${Math.max(...idle).toFixed(2)} s`, '', ''],
     ['  home page shown, median', `${median(shown).toFixed(2)} s`, '', ''],
+    ...(floor ? floorRows(floor) : [['Scan and menu-tap figures', 'not measured', '', '']]),
   ];
-  const widths = rows[0].map((_, col) => Math.max(...rows.map((r) => r[col].length)));
-  console.log('');
-  for (const [i, row] of rows.entries()) {
-    console.log(
-      row
-        .map((cell, col) => cell.padEnd(widths[col]))
-        .join('  ')
-        .trimEnd(),
-    );
-    if (i === 0) console.log(widths.map((w) => '-'.repeat(w)).join('  '));
-  }
+  printTable(rows);
   console.log(
-    '\nInteractive: from the start of navigation until page-home is visible and a requestIdleCallback' +
-      ' round-trip has come back (the main thread is idle). gzip at the default level, file by file.',
+    [
+      '',
+      'Home page interactive: from the start of navigation until page-home is visible and a requestIdleCallback',
+      'round-trip has come back (the main thread is idle). gzip at the default level, file by file.',
+      '',
+      ...(floor ? floorNotes(floor) : []),
+    ].join('\n'),
   );
+  if (floorError) {
+    const reason = floorError instanceof Error ? floorError.message : String(floorError);
+    console.error(`\nThe scan and menu-tap figures could not be measured: ${reason}`);
+    process.exitCode = 1;
+  }
 }
 
 main().catch((err) => {
