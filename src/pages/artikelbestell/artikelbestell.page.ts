@@ -1,26 +1,22 @@
 import { DecimalPipe } from '@angular/common';
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { Platform } from '@ionic/angular/platform';
 
 import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
-import { BarcodeProvider } from '../../providers/barcode/barcode';
-import { EventsService } from '../../providers/events/events';
 import { ITEM_SCAN_PROMPT, ItemLookup } from '../../providers/itemlookup/item-lookup';
 import { ItemLookupComponent } from '../../providers/itemlookup/item-lookup.component';
-import { NavService } from '../../providers/nav/nav';
 import { KeyboardService } from '../../providers/platform/keyboard';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { ItemEntry } from '../../providers/restapi/types/items';
 import type { ProposalPositionEntry } from '../../providers/restapi/types/stocktaking';
 import { escapeHtml } from '../../providers/ui/html';
 import { MessageBox } from '../../providers/ui/message-box';
-import { BaseScanPage, runDirectly } from '../basescanpage/basescanpage';
+import { BaseScanPage } from '../basescanpage/basescanpage';
 import { existingPositionId, hasQuantity, isZero, noteRecord, summedAmount } from './order-proposal';
 
 /** Notes an item for ordering, adds to a noted position, or deletes it (quantity 0). */
@@ -38,9 +34,7 @@ import { existingPositionId, hasQuantity, isZero, noteRecord, summedAmount } fro
     IonInput,
   ],
 })
-export class ArtikelbestellPage extends BaseScanPage implements OnInit {
-  private readonly platform = inject(Platform);
-  private readonly nav = inject(NavService);
+export class ArtikelbestellPage extends BaseScanPage<'ArtikelbestellPage'> {
   private readonly restapi = inject(RestapiProvider);
   private readonly alerts = inject(AlertController);
   private readonly messageBox = inject(MessageBox);
@@ -53,15 +47,6 @@ export class ArtikelbestellPage extends BaseScanPage implements OnInit {
   readonly busy = signal(false);
   // Nothing opens this page as a modal page.
   readonly modal = false;
-
-  constructor() {
-    super(inject(BarcodeProvider));
-    this.setImpl(this, runDirectly, inject(EventsService));
-  }
-
-  ngOnInit(): void {
-    this.initBackButtonHandler(this.platform, this.nav);
-  }
 
   canOrder(): boolean {
     return hasQuantity(this.menge()) && this.lookup.hasItemInfo() && !this.busy();

@@ -1,5 +1,5 @@
 import { DecimalPipe } from '@angular/common';
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -10,21 +10,17 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { archive, print, settings } from 'ionicons/icons';
 
 import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
-import { BarcodeProvider } from '../../providers/barcode/barcode';
-import { EventsService } from '../../providers/events/events';
 import { ITEM_SCAN_PROMPT, ItemLookup } from '../../providers/itemlookup/item-lookup';
 import { ItemLookupComponent } from '../../providers/itemlookup/item-lookup.component';
-import { NavService } from '../../providers/nav/nav';
 import { KeyboardService } from '../../providers/platform/keyboard';
 import { RestapiProvider } from '../../providers/restapi/restapi';
-import type { ItemEntry, ItemStockEntry } from '../../providers/restapi/types/items';
+import type { ItemStockEntry } from '../../providers/restapi/types/items';
 import { MessageBox } from '../../providers/ui/message-box';
-import { BaseScanPage, runDirectly } from '../basescanpage/basescanpage';
+import { BackAction, BaseScanPage } from '../basescanpage/basescanpage';
 import {
   hasIdentities,
   identitiesMarkup,
@@ -56,14 +52,11 @@ type Amount = number | string | null;
     IonLabel,
   ],
 })
-export class LagerauskunftPage extends BaseScanPage implements OnInit {
-  private readonly platform = inject(Platform);
-  private readonly nav = inject(NavService);
+export class LagerauskunftPage extends BaseScanPage<'LagerauskunftPage'> {
   private readonly restapi = inject(RestapiProvider);
   private readonly alerts = inject(AlertController);
   private readonly messageBox = inject(MessageBox);
   private readonly keyboard = inject(KeyboardService);
-  private readonly params = this.nav.params('LagerauskunftPage');
 
   readonly lookup = new ItemLookup({
     onRefresh: () => void this.getItemStocks(),
@@ -79,10 +72,9 @@ export class LagerauskunftPage extends BaseScanPage implements OnInit {
   private stocksSeq = 0;
 
   constructor() {
-    super(inject(BarcodeProvider));
-    this.setImpl(this, runDirectly, inject(EventsService));
+    super();
     addIcons({ print, settings, archive });
-    const itemV1 = this.params.get<Pick<ItemEntry, 'cnr'>>('itemV1');
+    const itemV1 = this.params.get('itemV1');
     this.modal = this.params.modal || !!itemV1;
     if (itemV1) {
       this.lookup.itemCnr.set(itemV1.cnr);
@@ -90,9 +82,9 @@ export class LagerauskunftPage extends BaseScanPage implements OnInit {
     }
   }
 
-  ngOnInit(): void {
-    // Opened over another page, the back arrow closes it; the hardware key is the opener's.
-    if (!this.modal) this.initBackButtonHandler(this.platform, this.nav);
+  // Opened over another page, the back arrow closes it; the hardware key is the opener's.
+  protected override backAction(): BackAction {
+    return this.modal ? 'none' : 'pop';
   }
 
   async getItemStocks(): Promise<void> {
