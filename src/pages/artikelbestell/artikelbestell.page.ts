@@ -7,9 +7,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 
+import { ItemLookupComponent } from '../../generics/item-lookup/item-lookup.component';
 import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
 import { ITEM_SCAN_PROMPT, ItemLookup } from '../../providers/itemlookup/item-lookup';
-import { ItemLookupComponent } from '../../providers/itemlookup/item-lookup.component';
 import { KeyboardService } from '../../providers/platform/keyboard';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { ItemEntry } from '../../providers/restapi/types/items';

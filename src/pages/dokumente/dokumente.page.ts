@@ -7,11 +7,11 @@ import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { document as documentIcon } from 'ionicons/icons';
 
+import { ItemLookupComponent } from '../../generics/item-lookup/item-lookup.component';
 import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
 import { commentMediaKind, documentKind } from '../../providers/documents/document-kind';
 import { DocumentViewer } from '../../providers/documents/document-viewer';
 import { ITEM_SCAN_PROMPT, ItemLookup } from '../../providers/itemlookup/item-lookup';
-import { ItemLookupComponent } from '../../providers/itemlookup/item-lookup.component';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { CommentMediaEntry, DocumentEntry } from '../../providers/restapi/types/documents';
 import { BaseScanPage } from '../basescanpage/basescanpage';

@@ -7,9 +7,9 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import type { AlertButton } from '@ionic/angular';
 
+import { ItemLookupComponent } from '../../generics/item-lookup/item-lookup.component';
 import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
 import { ITEM_SCAN_PROMPT, ItemLookup } from '../../providers/itemlookup/item-lookup';
-import { ItemLookupComponent } from '../../providers/itemlookup/item-lookup.component';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { ItemEntry } from '../../providers/restapi/types/items';
 import type { InventoryEntry, InventoryPostEntry } from '../../providers/restapi/types/stocktaking';

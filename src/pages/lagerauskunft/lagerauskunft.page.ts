@@ -13,9 +13,9 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { addIcons } from 'ionicons';
 import { archive, print, settings } from 'ionicons/icons';
 
+import { ItemLookupComponent } from '../../generics/item-lookup/item-lookup.component';
 import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
 import { ITEM_SCAN_PROMPT, ItemLookup } from '../../providers/itemlookup/item-lookup';
-import { ItemLookupComponent } from '../../providers/itemlookup/item-lookup.component';
 import { KeyboardService } from '../../providers/platform/keyboard';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { ItemStockEntry } from '../../providers/restapi/types/items';
