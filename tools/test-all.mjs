@@ -70,6 +70,8 @@ const steps = [
       tool('typescript', 'tsc', ['-p', 'tools/contract']),
       // The Ionic barrel would pull every page's components into the start-up bundle.
       { label: 'ionic-imports --check', argv: [process.execPath, 'tools/lib/ionic-imports.mjs', '--check'] },
+      // Services import no pages, and no layer imports one that imports it back.
+      { label: 'import-cycles --check src', argv: [process.execPath, 'tools/lib/import-cycles.mjs', '--check', 'src'] },
     ],
   },
   {

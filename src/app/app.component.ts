@@ -23,7 +23,7 @@ import { SplashScreenService } from '../providers/platform/splash-screen';
 import { StatusBarService } from '../providers/platform/status-bar';
 import { MenuEntry, PRIVILEGE_CHANGED, Privilege, PrivilegeProvider } from '../providers/privilege/privilege';
 import { MenuListComponent } from './menu-list.component';
-import { PAGES, PageName } from './pages';
+import { PAGE_SEGMENTS, PageName } from './page-table';
 
 /** Ionic's default priority, below the scanning pages' own back actions. */
 const BACK_PRIORITY = 0;
@@ -92,7 +92,7 @@ export class AppComponent {
   }
 
   openPage(page: MenuEntry): void {
-    if (page.component && page.component in PAGES) this.guard(this.nav.push(page.component as PageName));
+    if (page.component && page.component in PAGE_SEGMENTS) this.guard(this.nav.push(page.component as PageName));
   }
 
   /** A tap on a menu line: closes the menu, then opens the entry's page, if any. */

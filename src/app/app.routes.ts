@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 
-import { PAGES, PageName } from './pages';
+import { PageName } from './page-table';
+import { PAGES } from './pages';
 
 export const routes: Routes = [
   { path: '', pathMatch: 'full', loadComponent: () => import('../pages/home/home.page').then((m) => m.HomePage) },

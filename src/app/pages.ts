@@ -2,9 +2,6 @@ import { Type } from '@angular/core';
 
 import { PAGE_SEGMENTS, PageName } from './page-table';
 
-export { PAGE_SEGMENTS, pageOfSegment } from './page-table';
-export type { PageName } from './page-table';
-
 export interface PageEntry {
   /** Route segment: the page's folder name. */
   segment: string;
@@ -12,7 +9,11 @@ export interface PageEntry {
   load: () => Promise<Type<unknown>>;
 }
 
-/** Each page's chunk loader; the compiler holds it to the page table's names. */
+/**
+ * Each page's chunk loader; the compiler holds it to the page table's names. Only the route
+ * table reads it: everything else finds a page through the router, so no service imports
+ * the pages (which import the services).
+ */
 const LOADERS: Record<PageName, () => Promise<Type<unknown>>> = {
   LoginPage: () => import('../pages/login/login.page').then((m) => m.LoginPage),
   EinstellungenPage: () => import('../pages/einstellungen/einstellungen.page').then((m) => m.EinstellungenPage),

@@ -1,18 +1,14 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { Platform } from '@ionic/angular/platform';
 
+import { ItemLookupComponent } from '../../generics/item-lookup/item-lookup.component';
 import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
 import { QuantityInputDirective } from '../../generics/quantity-input.directive';
-import { BarcodeProvider } from '../../providers/barcode/barcode';
-import { EventsService } from '../../providers/events/events';
 import { ITEM_SCAN_PROMPT, ItemLookup } from '../../providers/itemlookup/item-lookup';
-import { ItemLookupComponent } from '../../providers/itemlookup/item-lookup.component';
-import { NavService } from '../../providers/nav/nav';
 import { QuantityPipe } from '../../pipes/quantity.pipe';
 import { KeyboardService } from '../../providers/platform/keyboard';
 import { RestapiProvider } from '../../providers/restapi/restapi';
@@ -21,7 +17,7 @@ import type { ProposalPositionEntry } from '../../providers/restapi/types/stockt
 import { BookingGuard } from '../../providers/ui/booking-guard';
 import { DialogsService } from '../../providers/ui/dialogs';
 import { MessageBox } from '../../providers/ui/message-box';
-import { BaseScanPage, runDirectly } from '../basescanpage/basescanpage';
+import { BaseScanPage } from '../basescanpage/basescanpage';
 import { canNote, existingPositionId, isZero, noteRecord, summedAmount } from './order-proposal';
 
 /** Notes an item for ordering, adds to a noted position, or deletes it (quantity 0). */
@@ -40,9 +36,7 @@ import { canNote, existingPositionId, isZero, noteRecord, summedAmount } from '.
     QuantityInputDirective,
   ],
 })
-export class ArtikelbestellPage extends BaseScanPage implements OnInit {
-  private readonly platform = inject(Platform);
-  private readonly nav = inject(NavService);
+export class ArtikelbestellPage extends BaseScanPage<'ArtikelbestellPage'> {
   private readonly restapi = inject(RestapiProvider);
   private readonly dialogs = inject(DialogsService);
   private readonly messageBox = inject(MessageBox);
@@ -56,15 +50,6 @@ export class ArtikelbestellPage extends BaseScanPage implements OnInit {
   readonly busy = this.booking.busy;
   // Nothing opens this page as a modal page.
   readonly modal = false;
-
-  constructor() {
-    super(inject(BarcodeProvider));
-    this.setImpl(this, runDirectly, inject(EventsService));
-  }
-
-  ngOnInit(): void {
-    this.initBackButtonHandler(this.platform, this.nav);
-  }
 
   canOrder(): boolean {
     return canNote(this.menge()) && this.lookup.hasItemInfo() && !this.busy();

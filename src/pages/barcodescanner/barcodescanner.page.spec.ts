@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 
 import { C4050, CAMERA_PHONE, MEMOR1, ScannerFixture, scannerOn } from '../../providers/barcode/testing';
-import { NavService } from '../../providers/nav/nav';
+import { NavParams, NavService } from '../../providers/nav/nav';
 import { DeviceInfo } from '../../providers/platform/device';
 import { BarcodescannerPage } from './barcodescanner.page';
 
@@ -16,7 +16,12 @@ describe('BarcodescannerPage', () => {
       { provide: Platform, useValue: { backButton: { subscribeWithPriority } } },
       {
         provide: NavService,
-        useValue: { canGoBack: () => true, pop: async () => true, dismissModal: async () => true },
+        useValue: {
+          params: () => new NavParams({}, false),
+          canGoBack: () => true,
+          pop: async () => true,
+          dismissModal: async () => true,
+        },
       },
     ]);
     page = TestBed.runInInjectionContext(() => new BarcodescannerPage());

@@ -1,21 +1,19 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular/platform';
 
-import { BarcodeProvider, DATA_RECEIVED, DatalogicRead } from '../../providers/barcode/barcode';
+import { DATA_RECEIVED, DatalogicRead } from '../../providers/barcode/barcode';
 import { C4050, CAMERA_PHONE, H100, MEMOR1, ScannerFixture, scannerOn } from '../../providers/barcode/testing';
 import { DeviceInfo } from '../../providers/platform/device';
 import { EventsService } from '../../providers/events/events';
-import { BACK_BUTTON_PRIORITY, BackNavigation, BaseScanPage, runDirectly } from './basescanpage';
+import { AnyPageName, NavParams, NavParamsData, NavService } from '../../providers/nav/nav';
+import type { StockplaceEntry } from '../../providers/restapi/types/items';
+import { BACK_BUTTON_PRIORITY, BackAction, BackNavigation, BaseScanPage } from './basescanpage';
 
 @Component({ selector: 'page-test-scan', template: '' })
-class TestScanPage extends BaseScanPage {
+class TestScanPage<P extends AnyPageName = AnyPageName> extends BaseScanPage<P> {
   scans = 0;
   readonly handled: (DatalogicRead | undefined)[] = [];
-
-  constructor() {
-    super(inject(BarcodeProvider));
-    this.setImpl(this, runDirectly, inject(EventsService));
-  }
 
   async scan(): Promise<void> {
     this.scans++;
@@ -25,6 +23,20 @@ class TestScanPage extends BaseScanPage {
   setDatalogicBarcodeData(data?: DatalogicRead): void {
     this.handled.push(data);
   }
+}
+
+/** Differs in its back action, as the manufacturer-code check does. */
+@Component({ selector: 'page-test-no-back', template: '' })
+class NoBackPage extends TestScanPage {
+  protected override backAction(): BackAction {
+    return 'none';
+  }
+}
+
+/** Reads its parameters through the base, typed by its name. */
+@Component({ selector: 'page-test-places', template: '' })
+class PlacesPage extends TestScanPage<'LagerortPage'> {
+  readonly orte: StockplaceEntry[] | undefined = this.params.get('orte');
 }
 
 function key(type: 'keydown' | 'keyup', keyCode: number): void {
@@ -326,6 +338,57 @@ describe('BaseScanPage', () => {
       const page = await pageOn(CAMERA_PHONE);
       await enter(page);
       expect(back.handlers).toHaveLength(0);
+    });
+  });
+
+  describe('set up by the base itself', () => {
+    let back: FakeBackButton;
+    const log: string[] = [];
+
+    async function loaded<T extends TestScanPage<AnyPageName>>(page: new () => T, data: NavParamsData, modal: boolean) {
+      back = new FakeBackButton();
+      log.length = 0;
+      fx = await scannerOn(CAMERA_PHONE, [
+        { provide: Platform, useValue: back.platform },
+        {
+          provide: NavService,
+          useValue: {
+            params: (p: object) => (p instanceof page ? new NavParams(data, modal) : new NavParams({}, false)),
+            canGoBack: () => true,
+            pop: async () => !!log.push('pop'),
+            dismissModal: async () => !!log.push('dismiss'),
+          },
+        },
+      ]);
+      const built = TestBed.runInInjectionContext(() => new page());
+      pages.push(built);
+      built.ngOnInit();
+      return built;
+    }
+
+    it.each<[string, boolean, string[]]>([
+      ['a pushed page pops', false, ['pop']],
+      ['a page opened as a modal page dismisses itself', true, ['dismiss']],
+    ])('when first loaded, the back action of %s', async (_, modal, actions) => {
+      await loaded(TestScanPage, {}, modal);
+      expect(back.handlers.map((h) => h.priority)).toEqual([BACK_BUTTON_PRIORITY]);
+      back.press();
+      expect(log).toEqual(actions);
+    });
+
+    it('a page that opts out registers none, on loading nor on entering', async () => {
+      const page = await loaded(NoBackPage, {}, true);
+      await enter(page);
+      expect(back.handlers).toHaveLength(0);
+    });
+
+    it("hands the page the caller's own parameters, and connects the page without a constructor", async () => {
+      const orte = [{ id: 1, name: 'A-01-01' }];
+      const page = await loaded(PlacesPage, { orte }, false);
+      expect(page.orte).toBe(orte);
+      fx.camera.results.push({ format: 'CODE_128', cancelled: false, text: '$OA-01-02' });
+      await page.scan();
+      expect(page.handled).toEqual([undefined]);
     });
   });
 });

@@ -1,9 +1,9 @@
-import { Directive, OnDestroy } from '@angular/core';
+import { Directive, OnDestroy, OnInit, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 
 import { BarcodeProvider, DATA_RECEIVED, DatalogicRead } from '../../providers/barcode/barcode';
 import { EventsService } from '../../providers/events/events';
-import { NavService } from '../../providers/nav/nav';
+import { AnyPageName, NavParams, NavService } from '../../providers/nav/nav';
 import { topOverlay } from './top-overlay';
 
 /** Runs a callback so that the page shows its result; with signals a plain call serves. */
@@ -22,6 +22,12 @@ export interface ScanPage {
 export type BackButtonPlatform = Pick<Platform, 'backButton'>;
 export type BackNavigation = Pick<NavService, 'canGoBack' | 'pop' | 'dismissModal'>;
 
+/**
+ * The page's own back action: `pop` the stack, `dismiss` the page opened as a modal page,
+ * or `none` registered, so that the key does what the page beneath or the root decides.
+ */
+export type BackAction = 'pop' | 'dismiss' | 'none';
+
 /** Priority of a scanning page's back action: above the root component's. */
 export const BACK_BUTTON_PRIORITY = 101;
 
@@ -35,9 +41,18 @@ const connected: BaseScanPage[] = [];
 /**
  * Base of every page that scans: connects the handheld's trigger key or the Memor 1's
  * reads to the page while it is shown, and gives the page its hardware back action.
+ * `P` is the page's name, which types `params`. The base takes its services itself and
+ * registers the back action when the page is first loaded (`backAction` says which), so a
+ * page only provides `scan` and `setDatalogicBarcodeData`.
  */
 @Directive()
-export abstract class BaseScanPage implements ScanPage, OnDestroy {
+export abstract class BaseScanPage<P extends AnyPageName = AnyPageName> implements ScanPage, OnInit, OnDestroy {
+  protected readonly barcodeProvider = inject(BarcodeProvider);
+  protected readonly nav = inject(NavService);
+  private readonly platform = inject(Platform);
+  /** What the page was opened with: nothing from the menu or by its address. */
+  protected readonly params: NavParams<P> = this.nav.params<P>(this);
+
   protected _impl?: ScanPage;
   protected _dispatcher: UiDispatcher = runDirectly;
   protected _events?: EventsService;
@@ -52,10 +67,9 @@ export abstract class BaseScanPage implements ScanPage, OnDestroy {
   private backButton?: { platform: BackButtonPlatform; navCtrl: BackNavigation; modal: boolean };
   private shown = false;
 
-  // Pages hand the service over as `super(inject(BarcodeProvider))`, so the base needs no
-  // injection context of its own (and test pages can be built with `new`).
-  // eslint-disable-next-line @angular-eslint/prefer-inject
-  constructor(protected readonly barcodeProvider: BarcodeProvider) {}
+  constructor() {
+    this.setImpl(this, runDirectly, inject(EventsService));
+  }
 
   abstract scan(): Promise<void>;
   abstract setDatalogicBarcodeData(data?: DatalogicRead): void;
@@ -105,6 +119,20 @@ export abstract class BaseScanPage implements ScanPage, OnDestroy {
     }
     const index = connected.indexOf(this);
     if (index >= 0) connected.splice(index, 1);
+  }
+
+  /** When the page is first loaded: its back action. A page's own `ngOnInit` calls this one. */
+  ngOnInit(): void {
+    const action = this.backAction();
+    if (action !== 'none') this.initBackButtonHandler(this.platform, this.nav, action === 'dismiss');
+  }
+
+  /**
+   * Which back action the page registers when first loaded: a page opened as a modal page
+   * is dismissed, any other popped. A page that differs overrides this.
+   */
+  protected backAction(): BackAction {
+    return this.params.modal ? 'dismiss' : 'pop';
   }
 
   /** Each time the page has been entered. */

@@ -6,7 +6,7 @@ import { Platform } from '@ionic/angular/platform';
 import { CAMERA_PHONE, scannerOn } from '../../providers/barcode/testing';
 import type { DocumentKind } from '../../providers/documents/document-kind';
 import { DocumentViewer } from '../../providers/documents/document-viewer';
-import { NavService } from '../../providers/nav/nav';
+import { NavParams, NavService } from '../../providers/nav/nav';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import { BASE, TOKEN, TOKEN_ENCODED } from '../../providers/restapi/testing/rest-testing';
 import type { CommentMediaEntry, DocumentEntry } from '../../providers/restapi/types/documents';
@@ -36,7 +36,7 @@ async function openPage() {
     provideHttpClientTesting(),
     { provide: DocumentViewer, useValue: viewer },
     { provide: Platform, useValue: { backButton: { subscribeWithPriority: () => ({ unsubscribe() {} }) } } },
-    { provide: NavService, useValue: { canGoBack: () => true } },
+    { provide: NavService, useValue: { params: () => new NavParams({}, false), canGoBack: () => true } },
   ]);
   const api = TestBed.inject(RestapiProvider);
   api.setToken(TOKEN);

@@ -1,24 +1,20 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { document as documentIcon } from 'ionicons/icons';
 
+import { ItemLookupComponent } from '../../generics/item-lookup/item-lookup.component';
 import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
-import { BarcodeProvider } from '../../providers/barcode/barcode';
 import { commentMediaKind, documentKind } from '../../providers/documents/document-kind';
 import { DocumentViewer } from '../../providers/documents/document-viewer';
-import { EventsService } from '../../providers/events/events';
 import { ITEM_SCAN_PROMPT, ItemLookup } from '../../providers/itemlookup/item-lookup';
-import { ItemLookupComponent } from '../../providers/itemlookup/item-lookup.component';
-import { NavService } from '../../providers/nav/nav';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { CommentMediaEntry, DocumentEntry } from '../../providers/restapi/types/documents';
-import { BaseScanPage, runDirectly } from '../basescanpage/basescanpage';
+import { BaseScanPage } from '../basescanpage/basescanpage';
 
 /** An item's comment media and documents: images in the photo viewer, PDFs in the PDF viewer. */
 @Component({
@@ -27,9 +23,7 @@ import { BaseScanPage, runDirectly } from '../basescanpage/basescanpage';
   providers: [DocumentViewer],
   imports: [PageHeaderComponent, IonIcon, IonContent, ItemLookupComponent, IonList, IonItem, IonLabel],
 })
-export class DokumentePage extends BaseScanPage implements OnInit {
-  private readonly platform = inject(Platform);
-  private readonly nav = inject(NavService);
+export class DokumentePage extends BaseScanPage<'DokumentePage'> {
   private readonly restapi = inject(RestapiProvider);
   private readonly viewer = inject(DocumentViewer);
 
@@ -46,13 +40,8 @@ export class DokumentePage extends BaseScanPage implements OnInit {
   readonly dokumente = signal<DocumentEntry[] | null>(null);
 
   constructor() {
-    super(inject(BarcodeProvider));
-    this.setImpl(this, runDirectly, inject(EventsService));
+    super();
     addIcons({ document: documentIcon });
-  }
-
-  ngOnInit(): void {
-    this.initBackButtonHandler(this.platform, this.nav);
   }
 
   /** Each time the page is left (popped, or covered by another page) the temporary PDF goes. */

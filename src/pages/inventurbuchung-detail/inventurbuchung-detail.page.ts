@@ -1,25 +1,21 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { Platform } from '@ionic/angular/platform';
 
+import { ItemLookupComponent } from '../../generics/item-lookup/item-lookup.component';
 import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
 import { SERIAL_QUANTITY, isPositiveQuantity, parseQuantity } from '../../generics/quantity';
 import { QuantityInputDirective } from '../../generics/quantity-input.directive';
-import { BarcodeProvider } from '../../providers/barcode/barcode';
-import { EventsService } from '../../providers/events/events';
 import { ITEM_SCAN_PROMPT, ItemLookup } from '../../providers/itemlookup/item-lookup';
-import { ItemLookupComponent } from '../../providers/itemlookup/item-lookup.component';
-import { NavService } from '../../providers/nav/nav';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { ItemEntry } from '../../providers/restapi/types/items';
 import type { InventoryEntry, InventoryPostEntry } from '../../providers/restapi/types/stocktaking';
 import { BookingGuard } from '../../providers/ui/booking-guard';
 import { Action, DialogsService } from '../../providers/ui/dialogs';
-import { BaseScanPage, runDirectly } from '../basescanpage/basescanpage';
+import { BaseScanPage } from '../basescanpage/basescanpage';
 import { alreadyCounted, inventoryPost, isLargeDifference } from './inventur-booking';
 
 /** Sub-titles are plain text in the alert, so their line break is a real one. */
@@ -41,13 +37,11 @@ export const ALREADY_BOOKED = 'Für den Artikel ist bereits eine Buchung vorhand
     QuantityInputDirective,
   ],
 })
-export class InventurbuchungDetailPage extends BaseScanPage implements OnInit {
-  private readonly platform = inject(Platform);
-  private readonly nav = inject(NavService);
+export class InventurbuchungDetailPage extends BaseScanPage<'InventurbuchungDetailPage'> {
   private readonly restapi = inject(RestapiProvider);
   private readonly dialogs = inject(DialogsService);
 
-  readonly inventur: InventoryEntry | undefined = this.nav.params('InventurbuchungDetailPage').get('inventur');
+  readonly inventur: InventoryEntry | undefined = this.params.get('inventur');
 
   readonly lookup = new ItemLookup({
     emptyIsNotFound: true,
@@ -77,15 +71,6 @@ export class InventurbuchungDetailPage extends BaseScanPage implements OnInit {
     if (item.hasSerialnr && !this.serienNr()) return false;
     return true;
   });
-
-  constructor() {
-    super(inject(BarcodeProvider));
-    this.setImpl(this, runDirectly, inject(EventsService));
-  }
-
-  ngOnInit(): void {
-    this.initBackButtonHandler(this.platform, this.nav);
-  }
 
   title(): string {
     return 'Inventurbuchung ' + (this.inventur?.name ?? '');

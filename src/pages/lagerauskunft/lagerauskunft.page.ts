@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,26 +8,22 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { archive, print, settings } from 'ionicons/icons';
 
+import { ItemLookupComponent } from '../../generics/item-lookup/item-lookup.component';
 import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
 import { QuantityValue, isFilled, parseQuantity } from '../../generics/quantity';
 import { QuantityInputDirective } from '../../generics/quantity-input.directive';
 import { QuantityPipe } from '../../pipes/quantity.pipe';
-import { BarcodeProvider } from '../../providers/barcode/barcode';
-import { EventsService } from '../../providers/events/events';
 import { ITEM_SCAN_PROMPT, ItemLookup } from '../../providers/itemlookup/item-lookup';
-import { ItemLookupComponent } from '../../providers/itemlookup/item-lookup.component';
-import { NavService } from '../../providers/nav/nav';
 import { KeyboardService } from '../../providers/platform/keyboard';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { ItemEntry, ItemStockEntry } from '../../providers/restapi/types/items';
 import { BookingGuard } from '../../providers/ui/booking-guard';
 import { DialogsService } from '../../providers/ui/dialogs';
 import { MessageBox } from '../../providers/ui/message-box';
-import { BaseScanPage, runDirectly } from '../basescanpage/basescanpage';
+import { BackAction, BaseScanPage } from '../basescanpage/basescanpage';
 import {
   hasIdentities,
   identityLines,
@@ -58,14 +54,11 @@ import {
     IonLabel,
   ],
 })
-export class LagerauskunftPage extends BaseScanPage implements OnInit {
-  private readonly platform = inject(Platform);
-  private readonly nav = inject(NavService);
+export class LagerauskunftPage extends BaseScanPage<'LagerauskunftPage'> {
   private readonly restapi = inject(RestapiProvider);
   private readonly dialogs = inject(DialogsService);
   private readonly messageBox = inject(MessageBox);
   private readonly keyboard = inject(KeyboardService);
-  private readonly params = this.nav.params('LagerauskunftPage');
 
   readonly lookup = new ItemLookup({
     onRefresh: () => void this.getItemStocks(),
@@ -82,10 +75,9 @@ export class LagerauskunftPage extends BaseScanPage implements OnInit {
   private stocksSeq = 0;
 
   constructor() {
-    super(inject(BarcodeProvider));
-    this.setImpl(this, runDirectly, inject(EventsService));
+    super();
     addIcons({ print, settings, archive });
-    const itemV1 = this.params.get<Pick<ItemEntry, 'cnr'>>('itemV1');
+    const itemV1 = this.params.get('itemV1');
     this.modal = this.params.modal || !!itemV1;
     if (itemV1) {
       this.lookup.itemCnr.set(itemV1.cnr);
@@ -93,9 +85,9 @@ export class LagerauskunftPage extends BaseScanPage implements OnInit {
     }
   }
 
-  ngOnInit(): void {
-    // Opened over another page, the back arrow closes it; the hardware key is the opener's.
-    if (!this.modal) this.initBackButtonHandler(this.platform, this.nav);
+  // Opened over another page, the back arrow closes it; the hardware key is the opener's.
+  protected override backAction(): BackAction {
+    return this.modal ? 'none' : 'pop';
   }
 
   async getItemStocks(): Promise<void> {

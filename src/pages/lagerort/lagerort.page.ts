@@ -1,4 +1,4 @@
-import { Component, OnInit, WritableSignal, inject, signal } from '@angular/core';
+import { Component, WritableSignal, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -6,19 +6,15 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { addCircle, trash } from 'ionicons/icons';
 
 import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
-import { BarcodeProvider } from '../../providers/barcode/barcode';
-import { EventsService } from '../../providers/events/events';
-import { NavService } from '../../providers/nav/nav';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { ItemEntry, StockEntry, StockplaceEntry } from '../../providers/restapi/types/items';
 import { DialogsService } from '../../providers/ui/dialogs';
 import { MessageBox } from '../../providers/ui/message-box';
-import { BaseScanPage, runDirectly } from '../basescanpage/basescanpage';
+import { BaseScanPage } from '../basescanpage/basescanpage';
 import { failureText } from './failure-text';
 
 /**
@@ -30,13 +26,10 @@ import { failureText } from './failure-text';
   templateUrl: './lagerort.page.html',
   imports: [PageHeaderComponent, IonButton, IonIcon, IonContent, IonList, IonListHeader, IonItem, IonLabel],
 })
-export class LagerortPage extends BaseScanPage implements OnInit {
-  private readonly platform = inject(Platform);
-  private readonly nav = inject(NavService);
+export class LagerortPage extends BaseScanPage<'LagerortPage'> {
   private readonly restapi = inject(RestapiProvider);
   private readonly dialogs = inject(DialogsService);
   private readonly messageBox = inject(MessageBox);
-  private readonly params = this.nav.params('LagerortPage');
 
   /** Both absent when the page was opened through its route: then it shows an empty list. */
   readonly lager?: StockEntry;
@@ -49,17 +42,12 @@ export class LagerortPage extends BaseScanPage implements OnInit {
   readonly removing = signal<ReadonlySet<number>>(new Set());
 
   constructor() {
-    super(inject(BarcodeProvider));
-    this.setImpl(this, runDirectly, inject(EventsService));
+    super();
     addIcons({ addCircle, trash });
-    this.lager = this.params.get<StockEntry>('stock');
-    this.item = this.params.get<ItemEntry>('item');
-    this.orte = this.params.get<StockplaceEntry[]>('orte') ?? [];
+    this.lager = this.params.get('stock');
+    this.item = this.params.get('item');
+    this.orte = this.params.get('orte') ?? [];
     this.rows.set([...this.orte]);
-  }
-
-  ngOnInit(): void {
-    this.initBackButtonHandler(this.platform, this.nav, this.params.modal);
   }
 
   isModal(): boolean {

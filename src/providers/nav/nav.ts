@@ -1,10 +1,14 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
+import { firstValueFrom, isObservable } from 'rxjs';
 
-import { PAGES, PageName, pageOfSegment } from '../../app/pages';
+import type { AnyPageName, ModalPageName, ModalResult, PageParams, ParamsArg } from '../../app/page-params';
+import { PAGE_SEGMENTS, PageName, pageOfSegment } from '../../app/page-table';
 import { LazyOverlays } from '../ui/overlays';
+
+export type { AnyPageName, ModalPageName, ModalResult, PageParams } from '../../app/page-params';
 
 /** Matrix parameter that keeps pushed instances of one page apart. */
 const PUSH_MARK = 'v';
@@ -12,21 +16,23 @@ const PUSH_MARK = 'v';
 export type NavParamsData = Record<string, unknown>;
 
 /** The parameters a page was opened with: the caller's own objects, not copies. */
-export class NavParams {
+export class NavParams<P extends AnyPageName = AnyPageName> {
   constructor(
     readonly data: NavParamsData,
     /** True when the page was opened as a modal page. */
     readonly modal: boolean,
   ) {}
 
-  get<T>(key: string): T | undefined {
-    return this.data[key] as T | undefined;
+  /** Missing when the page was opened without it (from the menu, by its address). */
+  get<K extends keyof PageParams[P] & string>(key: K): PageParams[P][K] | undefined {
+    return this.data[key] as PageParams[P][K] | undefined;
   }
 }
 
 /**
  * Pushes pages onto the root stack and opens modal pages by page name. Parameters are
  * handed over in memory, never through the router's history state, which would copy them.
+ * The pages are found through the router's own route table, so this service imports none.
  */
 @Injectable({ providedIn: 'root' })
 export class NavService {
@@ -34,7 +40,8 @@ export class NavService {
   private readonly overlays = inject(LazyOverlays);
   private readonly router = inject(Router);
   private outlet?: IonRouterOutlet;
-  private pending?: { page: PageName; params: NavParams };
+  /** The page being opened, by its class, and what it is opened with. */
+  private pending?: { component: Type<unknown>; params: NavParams };
   /** Marks each push apart; seeded by the clock so that it does not repeat across reloads. */
   private pushes = Date.now();
 
@@ -48,9 +55,10 @@ export class NavService {
    * tells its views apart by address, so each push carries a marker of its own; without
    * it the router would ignore the push or the stack would return to the older instance.
    */
-  async push(page: PageName, params: NavParamsData = {}): Promise<void> {
-    this.pending = { page, params: new NavParams(params, false) };
-    await this.navCtrl.navigateForward(['/', PAGES[page].segment, { [PUSH_MARK]: (++this.pushes).toString(36) }]);
+  async push<P extends PageName>(page: P, ...[params]: ParamsArg<P>): Promise<void> {
+    const component = await this.component(page);
+    this.pending = { component, params: new NavParams((params ?? {}) as NavParamsData, false) };
+    await this.navCtrl.navigateForward(['/', PAGE_SEGMENTS[page], { [PUSH_MARK]: (++this.pushes).toString(36) }]);
   }
 
   pop(): Promise<boolean> {
@@ -65,27 +73,41 @@ export class NavService {
     return this.outlet?.canGoBack() ?? false;
   }
 
-  /** Opens a modal page and resolves with what it hands back on dismissal. */
-  async openModal<R = unknown>(page: PageName, params: NavParamsData = {}): Promise<R | undefined> {
-    const component = await PAGES[page].load();
-    this.pending = { page, params: new NavParams(params, true) };
+  /**
+   * Opens a modal page and resolves with what it hands back on dismissal: nothing when it
+   * was closed without a choice (back key, close button).
+   */
+  async openModal<P extends ModalPageName & PageName>(
+    page: P,
+    ...[params]: ParamsArg<P>
+  ): Promise<ModalResult[P] | undefined> {
+    const component = await this.component(page);
+    this.pending = { component, params: new NavParams((params ?? {}) as NavParamsData, true) };
     const modal = await (await this.overlays.modals()).create({ component });
     await modal.present();
-    const { data } = await modal.onWillDismiss<R>();
-    return data;
+    const { data } = await modal.onWillDismiss<ModalResult[P]>();
+    return data ?? undefined;
   }
 
-  /** Closes the top modal page, handing `data` back to its opener. */
-  async dismissModal(data?: unknown): Promise<boolean> {
-    return (await this.overlays.modals()).dismiss(data);
+  /**
+   * Closes the top modal page, handing `result` back to its opener. A result needs the
+   * page's name (`dismissModal<'LosauswahlPage'>({ los })`), so that it is checked.
+   */
+  async dismissModal<P extends ModalPageName = never>(result?: ModalResult[P]): Promise<boolean> {
+    return (await this.overlays.modals()).dismiss(result);
   }
 
-  /** Called by a page while it is constructed: the parameters it was opened with. */
-  params(page: PageName): NavParams {
+  /**
+   * Called by a page while it is constructed, with itself: the parameters it was opened
+   * with, typed by its name (`nav.params<'LagerortPage'>(this)`). A page opened from the
+   * menu or by its address gets none. The scanning base page and the picker scaffold do
+   * this for the page already.
+   */
+  params<P extends AnyPageName>(page: object): NavParams<P> {
     const pending = this.pending;
-    if (pending?.page === page) {
+    if (pending && page.constructor === pending.component) {
       this.pending = undefined;
-      return pending.params;
+      return pending.params as NavParams<P>;
     }
     return new NavParams({}, false);
   }
@@ -94,5 +116,14 @@ export class NavService {
   activePage(): PageName | 'HomePage' | undefined {
     const segment = this.router.url.split(/[;?#]/)[0].replace(/^\//, '');
     return segment === '' ? 'HomePage' : pageOfSegment(segment);
+  }
+
+  /** The page's class, loaded through its route; its chunk is loaded once and kept. */
+  private async component(page: PageName): Promise<Type<unknown>> {
+    const route = this.router.config.find((r) => r.path === PAGE_SEGMENTS[page]);
+    if (!route?.loadComponent) throw new Error(`Keine Seite ${page}`);
+    const result = route.loadComponent();
+    const loaded = isObservable(result) ? await firstValueFrom(result) : await result;
+    return 'default' in loaded ? loaded.default : loaded;
   }
 }

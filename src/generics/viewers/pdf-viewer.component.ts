@@ -9,10 +9,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { PDFDocumentLoadingTask } from 'pdfjs-dist';
 
-import { describeFailure } from '../failure';
-import { TRANSFER_TIMEOUT_MS, withTimeout } from '../../restapi/timeouts';
-import { DownloadError } from '../pdf-store';
-import { loadPdfJs } from '../pdfjs-loader';
+import { describeFailure } from '../../providers/documents/failure';
+import { TRANSFER_TIMEOUT_MS, withTimeout } from '../../providers/restapi/timeouts';
+import { DownloadError } from '../../providers/documents/pdf-store';
+import { loadPdfJs } from '../../providers/documents/pdfjs-loader';
 
 /** What the PDF viewer is opened with: an address to fetch, or the bytes themselves. */
 export interface PdfViewerProps {

@@ -1,9 +1,9 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { RestapiProvider } from '../restapi/restapi';
-import { MessageBox } from '../ui/message-box';
-import { ItemLookup } from './item-lookup';
+import { RestapiProvider } from '../../providers/restapi/restapi';
+import { MessageBox } from '../../providers/ui/message-box';
+import { ItemLookup } from '../../providers/itemlookup/item-lookup';
 import { ItemLookupComponent } from './item-lookup.component';
 
 @Component({

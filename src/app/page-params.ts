@@ -1,0 +1,66 @@
+import type { DeliveryEntry } from '../providers/restapi/types/delivery';
+import type { ItemEntry, StockEntry, StockplaceEntry, StockplaceInfoEntryList } from '../providers/restapi/types/items';
+import type { ProductionEntry } from '../providers/restapi/types/production';
+import type { GoodsReceiptEntry, PurchaseOrderEntry } from '../providers/restapi/types/purchaseorders';
+import type { InventoryEntry } from '../providers/restapi/types/stocktaking';
+import type { MachineEntry } from '../providers/restapi/types/worktime';
+import type { PageName } from './page-table';
+
+/**
+ * The parameters each page is opened with, by page name. What the opener must pass is
+ * required here; the page reads every one as possibly missing, since the menu and the
+ * page's address open it with none. A page without a row takes no parameters.
+ * The pickers' rows stand here before their pages do, so that their openers and the
+ * pickers themselves are typed from the start.
+ */
+interface ParamsTable {
+  InventurbuchungDetailPage: { inventur: InventoryEntry };
+  /** Opened as a modal page by the manufacturer-code check, for one item; from the menu with none. */
+  LagerauskunftPage: { itemV1?: Pick<ItemEntry, 'cnr'> };
+  /** `orte` is the caller's own list: the page changes it in place. */
+  LagerortPage: { stock: StockEntry; item: ItemEntry; orte: StockplaceEntry[] };
+  /** Status names joined by ","; two lot pages pass none. */
+  LosauswahlPage: { filter?: string };
+  LagerauswahlPage: { lagerinfo?: StockplaceInfoEntryList };
+  ArtikelauswahlPage: { herstellerartikel: ItemEntry[] };
+  BestellungauswahlPage: { filter: string };
+  WareneingangauswahlPage: { bestellungId: number };
+  /** `backbutton`: the footer button's label, "Abbrechen" when missing. */
+  LieferscheinauswahlPage: { lieferscheine: DeliveryEntry[]; backbutton?: string | null };
+}
+
+/**
+ * What each modal page hands back when it is dismissed with a choice, by page name; `never`
+ * for a modal page that hands back nothing. Dismissed without a choice (back key, "Abbrechen"),
+ * every modal page hands back nothing, which the opener sees as `undefined`.
+ */
+interface ResultTable {
+  LagerauskunftPage: never;
+  LagerortPage: never;
+  LosauswahlPage: { los: ProductionEntry };
+  LagerauswahlPage: { lager: StockEntry };
+  ArtikelauswahlPage: { itemV1: ItemEntry };
+  BestellungauswahlPage: { bestellung: PurchaseOrderEntry };
+  WareneingangauswahlPage: { wareneingang: GoodsReceiptEntry };
+  LieferscheinauswahlPage: { lieferschein: DeliveryEntry };
+  MaschineauswahlPage: { maschine: MachineEntry };
+}
+
+/** Every page name that has parameters or a result declared, and every page of the table. */
+export type AnyPageName = PageName | keyof ParamsTable | keyof ResultTable;
+
+/** No parameters at all. */
+export type NoParams = Record<string, never>;
+
+export type PageParams = {
+  [P in AnyPageName]: P extends keyof ParamsTable ? ParamsTable[P] : NoParams;
+};
+
+/** The pages that open as modal pages; the ones not yet in the page table cannot be opened yet. */
+export type ModalPageName = keyof ResultTable;
+
+export type ModalResult = ResultTable;
+
+/** The parameter argument of `push` and `openModal`: optional where the page needs none. */
+export type ParamsArg<P extends AnyPageName> =
+  Record<string, never> extends PageParams[P] ? [params?: PageParams[P]] : [params: PageParams[P]];

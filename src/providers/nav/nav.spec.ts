@@ -1,0 +1,145 @@
+import { Component, Injector, Type, inject, runInInjectionContext } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import type { InventoryEntry } from '../restapi/types/stocktaking';
+import type { StockEntry, StockplaceEntry } from '../restapi/types/items';
+import { LazyOverlays } from '../ui/overlays';
+import { NavParams, NavService } from './nav';
+
+@Component({ selector: 'page-places', template: '' })
+class PlacesPage {
+  readonly params = inject(NavService).params<'LagerortPage'>(this);
+}
+
+@Component({ selector: 'page-info', template: '' })
+class InfoPage {
+  readonly params = inject(NavService).params<'InfoPage'>(this);
+}
+
+const STOCK: StockEntry = { id: 10, name: 'Hauptlager' };
+const ITEM = { id: 1, cnr: '10-100', name: 'Zylinderschraube M6x20' };
+
+/** A modal controller that builds the page as Ionic does, and is dismissed by the test. */
+class FakeModals {
+  readonly built: unknown[] = [];
+  private close?: (detail: { data?: unknown; role?: string }) => void;
+
+  constructor(private readonly injector: Injector) {}
+
+  async create({ component }: { component: Type<unknown> }) {
+    return {
+      present: async () => void this.built.push(runInInjectionContext(this.injector, () => new component())),
+      onWillDismiss: () => new Promise((resolve) => (this.close = resolve)),
+    };
+  }
+
+  async dismiss(data?: unknown, role?: string): Promise<boolean> {
+    this.close?.({ data, role });
+    return true;
+  }
+}
+
+describe('NavService', () => {
+  let nav: NavService;
+  let forward: ReturnType<typeof vi.fn>;
+  let modals: FakeModals;
+
+  beforeEach(() => {
+    forward = vi.fn(async () => true);
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([
+          { path: 'lagerort', loadComponent: () => Promise.resolve(PlacesPage) },
+          { path: 'info', loadComponent: async () => ({ default: InfoPage }) },
+        ]),
+        { provide: NavController, useValue: { navigateForward: forward } },
+        { provide: LazyOverlays, useValue: { modals: async () => modals } },
+      ],
+    });
+    modals = new FakeModals(TestBed.inject(Injector));
+    nav = TestBed.inject(NavService);
+  });
+
+  const build = <T>(page: new () => T) => TestBed.runInInjectionContext(() => new page());
+
+  describe('push', () => {
+    it("hands the pushed page the caller's own objects, and each push an address of its own", async () => {
+      const orte: StockplaceEntry[] = [];
+      await nav.push('LagerortPage', { stock: STOCK, item: ITEM, orte });
+      const page = build(PlacesPage);
+      expect(page.params.get('orte')).toBe(orte);
+      expect(page.params.get('stock')).toBe(STOCK);
+      expect(page.params.modal).toBe(false);
+      await nav.push('InfoPage');
+      const [first, second] = forward.mock.calls.map(([commands]) => commands);
+      expect(first.slice(0, 2)).toEqual(['/', 'lagerort']);
+      expect(second.slice(0, 2)).toEqual(['/', 'info']);
+      expect(first[2].v).not.toBe(second[2].v);
+    });
+
+    it('only the pushed page class gets the parameters, and only once', async () => {
+      await nav.push('LagerortPage', { stock: STOCK, item: ITEM, orte: [] });
+      // Another page built meanwhile (opened by its address) gets none and takes none away.
+      expect(build(InfoPage).params.data).toEqual({});
+      expect(build(PlacesPage).params.get('stock')).toBe(STOCK);
+      const byAddress = build(PlacesPage).params;
+      expect([byAddress.data, byAddress.modal]).toEqual([{}, false]);
+    });
+
+    it('refuses a page without a route and navigates nowhere', async () => {
+      await expect(nav.push('EinstellungenPage')).rejects.toThrow(/EinstellungenPage/);
+      expect(forward).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('openModal', () => {
+    it('opens the page from its route as a modal page, with its parameters', async () => {
+      const result = nav.openModal('LagerortPage', { stock: STOCK, item: ITEM, orte: [] });
+      await vi.waitFor(() => expect(modals.built).toHaveLength(1));
+      const page = modals.built[0] as PlacesPage;
+      expect(page).toBeInstanceOf(PlacesPage);
+      expect([page.params.get('stock'), page.params.modal]).toEqual([STOCK, true]);
+      await nav.dismissModal();
+      expect(await result).toBeUndefined();
+    });
+
+    it.each<[string, () => Promise<boolean>, unknown]>([
+      ['a choice', () => modals.dismiss({ lager: STOCK }), { lager: STOCK }],
+      ['the back key (backdrop, no data)', () => modals.dismiss(undefined, 'backdrop'), undefined],
+      ['a close button (no data)', () => nav.dismissModal(), undefined],
+    ])('dismissed with %s: resolves with what was handed back', async (_, dismiss, expected) => {
+      const result = nav.openModal('LagerortPage', { stock: STOCK, item: ITEM, orte: [] });
+      await vi.waitFor(() => expect(modals.built).toHaveLength(1));
+      await dismiss();
+      expect(await result).toEqual(expected);
+    });
+  });
+});
+
+/** Compiled, never run: what the page tables let through and what they refuse. */
+export function typeChecks(nav: NavService, inventur: InventoryEntry): void {
+  void nav.push('InventurbuchungDetailPage', { inventur });
+  void nav.push('InfoPage');
+  // @ts-expect-error the stock-taking must be handed over
+  void nav.push('InventurbuchungDetailPage');
+  // @ts-expect-error a page without parameters takes none
+  void nav.push('InfoPage', { inventur });
+  // @ts-expect-error a page name that is not in the table
+  void nav.push('NoSuchPage');
+  // @ts-expect-error the stock places page needs its stock
+  void nav.openModal('LagerortPage', { item: ITEM, orte: [] });
+  // @ts-expect-error a page that does not open as a modal page
+  void nav.openModal('InfoPage');
+  void nav.dismissModal<'LosauswahlPage'>({ los: { id: 1, cnr: '24-00001', amount: 10, status: 'NEW' } });
+  // @ts-expect-error a result needs the page's name
+  void nav.dismissModal({ los: { id: 1, cnr: '24-00001', amount: 10, status: 'NEW' } });
+  // @ts-expect-error the lot picker hands back a lot under `los`
+  void nav.dismissModal<'LosauswahlPage'>({ lager: STOCK });
+  const params = new NavParams<'LagerortPage'>({}, false);
+  const stock: StockEntry | undefined = params.get('stock');
+  // @ts-expect-error the stock places page has no such parameter
+  params.get('itemV1');
+  void stock;
+}
