@@ -19,7 +19,7 @@ import { QuantityPipe } from '../../pipes/quantity.pipe';
 import { ITEM_SCAN_PROMPT, ItemLookup } from '../../providers/itemlookup/item-lookup';
 import { KeyboardService } from '../../providers/platform/keyboard';
 import { RestapiProvider } from '../../providers/restapi/restapi';
-import type { ItemEntry, ItemStockEntry } from '../../providers/restapi/types/items';
+import type { ItemStockEntry } from '../../providers/restapi/types/items';
 import { BookingGuard } from '../../providers/ui/booking-guard';
 import { DialogsService } from '../../providers/ui/dialogs';
 import { MessageBox } from '../../providers/ui/message-box';
