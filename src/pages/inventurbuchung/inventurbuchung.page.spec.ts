@@ -97,7 +97,10 @@ describe('InventurbuchungPage: what each answer to the list shows', () => {
     ],
     ['500', { answer: (req) => flushJson(req, undefined, 500), shows: [alertOf('500 Error')] }],
     ['no answer (0)', { answer: (req) => req.error(new ProgressEvent('error')), shows: [alertOf('0 Keine Antwort')] }],
-    ['200 with a body that is no JSON', { answer: (req) => req.flush('<html>'), shows: [alertOf('200 Antwort nicht lesbar')] }],
+    [
+      '200 with a body that is no JSON',
+      { answer: (req) => req.flush('<html>'), shows: [alertOf('200 Antwort nicht lesbar')] },
+    ],
     [
       '200 with an object for a list',
       { answer: (req) => flushJson(req, { entries: [] }), shows: [alertOf('200 Ungültige Antwort')] },
