@@ -8,13 +8,23 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { PRIVILEGE_FLAGS, type Privilege } from '../../src/providers/privilege/privilege-types.ts';
 import { CHROMIUM_ARGS, findChromium } from '../lib/chromium.mjs';
 import { serveStatic } from '../lib/static-server.mjs';
+import { USERS, isSampleUser } from './sample-users.ts';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const WWW = join(ROOT, 'www');
 const SERVER_MODULE = join(ROOT, 'tools/erp-server/src/server.ts');
 const RESULTS = join(ROOT, 'test-results/e2e');
+
+/** The REST API's root on the ERP server, as the app's client addresses it. */
+const API_ROOT = '/restapi/services/rest/api';
+
+/** Settings the app keeps in the platform's secure storage; in the browser its plugin uses this prefix. */
+const SECURE_KEYS = new Set(['token']);
+const SECURE_PREFIX = 'capacitor-storage_';
+const PLAIN_PREFIX = 'CapacitorStorage.';
 
 /** Secrets shorter than this would match ordinary text; none of the sample ones is. */
 const MIN_SECRET_LENGTH = 3;
@@ -34,6 +44,15 @@ export interface SuiteOptions {
   erp?: boolean | 'if-present';
 }
 
+/** What a logon over HTTP left in the stored settings. */
+export interface Logon {
+  username: string;
+  token: string;
+  /** The logon resource the server gave; stored as the empty text when it gave none. */
+  resource: string | null;
+  privilege: Privilege;
+}
+
 export interface E2E {
   page: Page;
   context: BrowserContext;
@@ -51,6 +70,15 @@ export interface E2E {
    * called before `open`; later reloads keep what the app itself stored.
    */
   presetSettings(values: Record<string, unknown>): Promise<void>;
+  /**
+   * Logs a user on at the test ERP server from node, fetches the user's privileges and
+   * presets what the app stores after a logon ("apiserver", "username", "token",
+   * "resource", "privilege"), for tests that are not about the logon screens. Call it
+   * before `open`. The password defaults to the sample user's. Password and token are
+   * marked as secrets. Today only the home page puts a stored token in force: open "/"
+   * first where the test needs the logon.
+   */
+  logonAs(username: string, password?: string): Promise<Logon>;
   /** Opens the app at `path` (default "/") and waits until `ion-app` is attached. */
   open(path?: string): Promise<void>;
   /** The secrets found in the console so far, described without the secrets themselves. */
@@ -133,6 +161,17 @@ export function e2eSuite(options: SuiteOptions = {}) {
         consoleEntries: run.consoleEntries,
         pageErrors: run.pageErrors,
         presetSettings: (values) => presetSettings(context, values),
+        logonAs: async (username, password) => {
+          const logon = await logonOverHttp(e2e.erpUrl, username, password, (secret) => run.secrets.add(secret));
+          await presetSettings(context, {
+            apiserver: e2e.erpUrl,
+            username: logon.username,
+            token: logon.token,
+            resource: logon.resource ?? '',
+            privilege: logon.privilege,
+          });
+          return logon;
+        },
         open: async (path = '/') => {
           await page.goto(new URL(path, appUrl).href);
           await page.locator('ion-app').waitFor({ state: 'attached' });
@@ -184,10 +223,51 @@ async function startErpServer(): Promise<ErpServer> {
   return { url: server.url.replace(/\/+$/, ''), close: () => server.close() };
 }
 
-/** The app's key-value store keeps each setting under "CapacitorStorage.<key>" in the browser. */
+/**
+ * The logon and privilege calls the logon page makes, from node. The password goes to
+ * `secret` before it is sent, the token as soon as it is known; neither reaches an error.
+ */
+async function logonOverHttp(
+  erpUrl: string,
+  username: string,
+  password: string | undefined,
+  secret: (value: string) => void,
+): Promise<Logon> {
+  const pw = password ?? (isSampleUser(username) ? USERS[username].password : undefined);
+  if (pw === undefined) throw new Error(`No password for ${JSON.stringify(username)}: not a sample user.`);
+  secret(pw);
+  const res = await fetch(`${erpUrl}${API_ROOT}/v1/qelt/logon`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username, password: pw, resource: null }),
+  });
+  if (!res.ok) throw new Error(`The logon of ${JSON.stringify(username)} failed: HTTP ${res.status}`);
+  const { token, resource } = (await res.json()) as { token?: unknown; resource?: unknown };
+  if (typeof token !== 'string' || !token) throw new Error(`The logon of ${JSON.stringify(username)} gave no token.`);
+  secret(token);
+
+  const query = new URLSearchParams({ userid: token });
+  const answer = await fetch(`${erpUrl}${API_ROOT}/v1/qelt/privilege?${query}`);
+  if (!answer.ok) throw new Error(`The privileges of ${JSON.stringify(username)} failed: HTTP ${answer.status}`);
+  const { entries } = (await answer.json()) as { entries?: unknown };
+  if (!Array.isArray(entries)) throw new Error(`The privileges of ${JSON.stringify(username)} hold no list.`);
+  // The flags in the app's order: the stored text is compared as it stands.
+  const privilege = Object.fromEntries(PRIVILEGE_FLAGS.map((flag) => [flag, entries.includes(flag)])) as unknown;
+  return {
+    username,
+    token,
+    resource: typeof resource === 'string' ? resource : null,
+    privilege: privilege as Privilege,
+  };
+}
+
+/**
+ * The app's key-value store keeps each setting under "CapacitorStorage.<key>" in the
+ * browser, and the token in its secure storage's stand-in, "capacitor-storage_token".
+ */
 async function presetSettings(context: BrowserContext, values: Record<string, unknown>): Promise<void> {
   const entries = Object.entries(values).map(([key, value]) => [
-    `CapacitorStorage.${key}`,
+    `${SECURE_KEYS.has(key) ? SECURE_PREFIX : PLAIN_PREFIX}${key}`,
     typeof value === 'string' ? value : JSON.stringify(value),
   ]);
   const marker = `e2e.preset.${Math.random().toString(36).slice(2)}`;

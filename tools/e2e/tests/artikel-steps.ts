@@ -1,19 +1,14 @@
-// Steps the item browser tests share: the logon as a user would do it, the menu, the
-// browser scan dialog and the app's message box.
+// Steps the item browser tests share: a start logged on as anna, the menu, the browser
+// scan dialog and the app's message box.
 import type { Page } from 'playwright-core';
 
 import type { E2E } from '../fixture.ts';
+import { startLoggedOn } from './shell-steps.ts';
 
-/** Logs on as anna through the home and logon pages; the side menu opens afterwards. */
+/** Starts the app logged on as anna, without the logon screens; the side menu is open afterwards. */
 export async function logonAsAnna(e2e: E2E): Promise<void> {
-  const { page } = e2e;
-  await e2e.presetSettings({ apiserver: e2e.erpUrl });
-  await e2e.open('/');
-  await page.locator('page-home ion-button', { hasText: 'Anmelden' }).click();
-  await page.locator('ion-input[name="username"] input').fill('anna');
-  await e2e.fillSecret('ion-input[name="password"] input', 'lager2024');
-  await page.locator('page-login ion-button', { hasText: 'Anmelden' }).click();
-  await page.locator('ion-menu .menu-entry', { hasText: 'Lagerauskunft Artikel' }).waitFor();
+  await startLoggedOn(e2e, 'anna');
+  await e2e.page.locator('ion-menu .menu-entry', { hasText: 'Lagerauskunft Artikel' }).waitFor();
 }
 
 /** Chooses a menu entry; the menu is open after the logon. */

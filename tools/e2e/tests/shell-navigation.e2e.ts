@@ -1,8 +1,9 @@
 // How pages stack: each menu choice pushes a new instance; a page opened by its address stands alone. And the route-only pages.
 import assert from 'node:assert/strict';
 
+import type { PageName } from '../../../src/app/page-table.ts';
 import { e2eSuite } from '../fixture.ts';
-import { chooseMenuEntry, eventually, shown } from './shell-steps.ts';
+import { addressOnlyPages, chooseMenuEntry, eventually, pageAddress, shown } from './shell-steps.ts';
 
 const { test } = e2eSuite();
 
@@ -37,20 +38,35 @@ test('choosing a menu entry whose page is on the stack pushes a new instance abo
   await eventually(() => page.locator('page-einstellungen').count(), 0, 'the popped pages are gone');
 });
 
-for (const [path, selector, title] of [
-  ['/lagerort', 'page-lagerort', 'Lagerorte'],
-  ['/inventurbuchung-detail', 'page-inventurbuchung-detail', 'Inventurbuchung'],
-  ['/info', 'page-info', 'Info'],
-  ['/chargenverbrauch', 'page-chargenverbrauch', 'Chargenverbrauch'],
-  ['/synchronisierung', 'page-synchronisierung', 'Synchronisierung'],
-  ['/dokumentation', 'page-dokumentation', 'Dokumentation'],
-] as const) {
+/** Pages opened by their address and the title each shows. */
+const TITLED: readonly (readonly [PageName, string])[] = [
+  ['LagerortPage', 'Lagerorte'],
+  ['InventurbuchungDetailPage', 'Inventurbuchung'],
+  ['InfoPage', 'Info'],
+  ['ChargenverbrauchPage', 'Chargenverbrauch'],
+  ['SynchronisierungPage', 'Synchronisierung'],
+  ['DokumentationPage', 'Dokumentation'],
+];
+// Every page that only its address opens is tried too, also those the page table gains later.
+const BY_ADDRESS = [
+  ...TITLED.map(([name, title]) => ({ ...pageAddress(name), title })),
+  ...addressOnlyPages()
+    .filter((p) => !TITLED.some(([name]) => name === p.name))
+    .map((p) => ({ ...p, title: undefined })),
+];
+
+for (const { path, selector, title } of BY_ADDRESS) {
   test(`${path} opened by its address shows without a page beneath it and without an error`, async (e2e) => {
     const { page } = e2e;
     await e2e.presetSettings({ apiserver: e2e.erpUrl });
     await e2e.open(path);
     const view = shown(page, selector);
-    await view.locator('ion-title', { hasText: title }).waitFor({ state: 'visible' });
+    if (title) {
+      await view.locator('ion-title', { hasText: title }).waitFor({ state: 'visible' });
+    } else {
+      await view.locator('ion-title').waitFor({ state: 'visible' });
+      assert.notEqual((await view.locator('ion-title').innerText()).trim(), '', 'a title');
+    }
     await page.waitForLoadState('networkidle');
     assert.equal(await view.locator('ion-back-button').isVisible(), false, 'no back button');
     assert.equal(await page.locator('page-home').count(), 0, 'no home page beneath');

@@ -12,6 +12,7 @@ import {
   logonAs,
   messageBox,
   shown,
+  startLoggedOn,
   storedSetting,
 } from './shell-steps.ts';
 
@@ -71,9 +72,8 @@ test('the server checks show their results, a failed one clears its "Ok", and sa
 
 test('saving another address ends the logon and drops the privileges', async (e2e) => {
   const { page } = e2e;
-  await e2e.presetSettings({ apiserver: e2e.erpUrl, locale: 'de-AT' });
-  await e2e.open('/');
-  await logonAs(e2e, 'anna');
+  await e2e.presetSettings({ locale: 'de-AT' });
+  await startLoggedOn(e2e, 'anna');
   await chooseMenuEntry(page, 'Einstellungen');
   await settings(page).waitFor({ state: 'visible' });
   await typeServer(page, e2e.erpUrl + '/');

@@ -1,69 +1,92 @@
 // What a user does and sees in the app's shell, shared by the browser tests.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { isDeepStrictEqual } from 'node:util';
 
 import type { Locator, Page } from 'playwright-core';
 
-import type { E2E } from '../fixture.ts';
+import { PAGE_SEGMENTS, type PageName } from '../../../src/app/page-table.ts';
+import { menuFor } from '../../../src/providers/privilege/menu.ts';
+import { PRIVILEGE_FLAGS, type MenuEntry, type Privilege } from '../../../src/providers/privilege/privilege-types.ts';
+import type { E2E, Logon } from '../fixture.ts';
+import { USERS, type UserName } from '../sample-users.ts';
 
-/** Sample users of the test ERP server and the privilege groups it gives them. */
-export const USERS = {
-  anna: { password: 'lager2024', groups: ['Artikel', 'Fertigung', 'Wareneingang', 'Lieferung', 'Zeiterfassung'] },
-  max: { password: 'zeit2024', groups: ['Artikel', 'Zeiterfassung'] },
-  lea: { password: 'versand2024', groups: ['Wareneingang', 'Lieferung'] },
-} as const;
-export type UserName = keyof typeof USERS;
+export { USERS, type UserName };
 
-/** The menu's groups in their order: the privilege that shows each and the pages it offers. */
-const MENU_GROUPS = [
-  {
-    title: 'ARTIKEL',
-    flag: 'Artikel',
-    pages: ['LagerauskunftPage', 'InventurbuchungPage', 'DokumentePage', 'ArtikelbestellPage'],
-  },
-  {
-    title: 'FERTIGUNG',
-    flag: 'Fertigung',
-    pages: [
-      'LosausgabePage',
-      'LosstatusPage',
-      'MaterialbuchungPage',
-      'LosbelegePage',
-      'AblieferungPage',
-      'LosErledigenPage',
-      'LosgroessePage',
-      'LosdokumentePage',
-      'HerstellercodePage',
-    ],
-  },
-  { title: 'WARENEINGANG', flag: 'Wareneingang', pages: ['WareneingangPage'] },
-  {
-    title: 'LIEFERUNG',
-    flag: 'Lieferung',
-    pages: ['LieferungAuftragPage', 'FreierLieferscheinPage', 'LieferscheinDokumentePage'],
-  },
-  { title: 'ZEITERFASSUNG', flag: 'Zeiterfassung', pages: ['ZeitenbuchenPage', 'PersoenlicheDatenPage'] },
-] as const;
+/** Whether the app is built with a page: the page table's names. */
+const isBuilt = (name: string): boolean => Object.hasOwn(PAGE_SEGMENTS, name);
 
-/** Pages the app is built with: the keys of its page table. A group shows once one of its pages exists. */
-function builtPages(): Set<string> {
-  const source = readFileSync(new URL('../../../src/app/pages.ts', import.meta.url), 'utf8');
-  return new Set([...source.matchAll(/^ {2}(\w+Page):/gm)].map((m) => m[1]));
+/** The privilege set that these server group names give, flags in the app's order. */
+export function privilegeOf(groups: readonly string[]): Privilege {
+  return Object.fromEntries(PRIVILEGE_FLAGS.map((flag) => [flag, groups.includes(flag)])) as unknown as Privilege;
+}
+
+/** The side menu the app's menu table gives a user with these groups: headers and page entries in order. */
+export function expectedMenu(groups: readonly string[]): MenuEntry[] {
+  return menuFor(privilegeOf(groups), isBuilt);
 }
 
 /** The group headers a user with these privileges should see, in menu order. */
 export function expectedGroups(groups: readonly string[]): string[] {
-  const built = builtPages();
-  const shown = MENU_GROUPS.filter((g) => groups.includes(g.flag) && g.pages.some((page) => built.has(page))).map(
-    (g) => g.title,
-  );
-  return [...shown, 'EINSTELLUNGEN'];
+  return expectedMenu(groups)
+    .filter((entry) => entry.component === null)
+    .map((entry) => entry.title);
 }
 
 /** The stored privilege set a logon of this user leaves behind. */
 export function expectedPrivilege(groups: readonly string[]): Record<string, boolean> {
-  return Object.fromEntries(MENU_GROUPS.map((g) => [g.flag, groups.includes(g.flag)]));
+  return { ...privilegeOf(groups) };
+}
+
+/** A page of the page table as a browser reaches it: its address and the element it renders as. */
+export interface PageAddress {
+  name: PageName;
+  segment: string;
+  /** "/" and the route segment. */
+  path: string;
+  /** The page's element, named for its folder. */
+  selector: string;
+}
+
+export function pageAddress(name: PageName): PageAddress {
+  const segment = PAGE_SEGMENTS[name];
+  return { name, segment, path: `/${segment}`, selector: `page-${segment}` };
+}
+
+/** Every page of the page table (the home page has no route). */
+export function tablePages(): PageAddress[] {
+  return (Object.keys(PAGE_SEGMENTS) as PageName[]).map(pageAddress);
+}
+
+/**
+ * Pages that other pages push or open as modal pages: the app reaches them, though no
+ * menu entry does. Names of pages still to come are listed too, so that they never
+ * count as address-only.
+ */
+export const OPENED_BY_PAGES: readonly string[] = [
+  'LoginPage',
+  'LagerortPage',
+  'InventurbuchungDetailPage',
+  'MaterialbuchungdetailPage',
+  'LosauswahlPage',
+  'LagerauswahlPage',
+  'ArtikelauswahlPage',
+  'BestellungauswahlPage',
+  'WareneingangauswahlPage',
+  'WareneingangdetailPage',
+  'WareneingangFotoPage',
+  'FreierLieferscheindetailPage',
+  'FreierLieferscheinartikelPage',
+  'LieferscheinpositionPage',
+  'LieferscheinauswahlPage',
+  'LieferscheinSignaturePage',
+  'LieferscheinFotoPage',
+  'MaschineauswahlPage',
+];
+
+/** The page table's pages that neither a menu entry nor another page opens: only their address does. */
+export function addressOnlyPages(): PageAddress[] {
+  const inMenu = new Set(expectedMenu(PRIVILEGE_FLAGS).map((entry) => entry.component));
+  return tablePages().filter((p) => !inMenu.has(p.name) && !OPENED_BY_PAGES.includes(p.name));
 }
 
 /** Retries `read` until it gives `expected`; then fails with the last value read. */
@@ -153,11 +176,26 @@ export async function logon(e2e: E2E, username: string, password: string): Promi
   await login.locator('ion-content ion-button', { hasText: 'Anmelden' }).click();
 }
 
-/** A logon that must succeed: back on the home page, logged on. */
+/** A logon through the home and logon pages that must succeed: back on the home page, logged on. */
 export async function logonAs(e2e: E2E, user: UserName): Promise<void> {
   await logon(e2e, user, USERS[user].password);
   await e2e.page.locator('page-login').waitFor({ state: 'detached' });
   await eventually(() => homeStatus(e2e.page), { status: 'Ruvazu', button: 'Abmelden' }, `${user} is logged on`);
+}
+
+/**
+ * Starts the app logged on as a user without the logon screens: a logon over HTTP, then
+ * the home page, which puts the stored logon in force; returns once the side menu is
+ * open with the user's groups.
+ */
+export async function startLoggedOn(e2e: E2E, user: UserName): Promise<Logon> {
+  const { page } = e2e;
+  const logon = await e2e.logonAs(user);
+  await e2e.open('/');
+  await eventually(() => homeStatus(page), { status: 'Ruvazu', button: 'Abmelden' }, `${user} is logged on`);
+  await eventually(() => menuGroups(page), expectedGroups(USERS[user].groups), `menu groups of ${user}`);
+  await eventually(() => isMenuOpen(page), true, 'the menu opens for the stored logon');
+  return logon;
 }
 
 /** The logon token as the app keeps it in the browser (its secure store's stand-in). */
