@@ -8,7 +8,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { ItemLookupComponent } from '../../generics/item-lookup/item-lookup.component';
 import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
 import { QuantityInputDirective } from '../../generics/quantity-input.directive';
-import { ITEM_SCAN_PROMPT, ItemLookup } from '../../providers/itemlookup/item-lookup';
+import { ItemLookup } from '../../providers/itemlookup/item-lookup';
 import { QuantityPipe } from '../../pipes/quantity.pipe';
 import { KeyboardService } from '../../providers/platform/keyboard';
 import { RestapiProvider } from '../../providers/restapi/restapi';
@@ -17,7 +17,7 @@ import type { ProposalPositionEntry } from '../../providers/restapi/types/stockt
 import { BookingGuard } from '../../providers/ui/booking-guard';
 import { DialogsService } from '../../providers/ui/dialogs';
 import { MessageBox } from '../../providers/ui/message-box';
-import { BaseScanPage } from '../basescanpage/basescanpage';
+import { ItemScanPage } from '../basescanpage/item-scan-page';
 import { canNote, existingPositionId, isZero, noteRecord, summedAmount } from './order-proposal';
 
 /** Notes an item for ordering, adds to a noted position, or deletes it (quantity 0). */
@@ -36,7 +36,7 @@ import { canNote, existingPositionId, isZero, noteRecord, summedAmount } from '.
     QuantityInputDirective,
   ],
 })
-export class ArtikelbestellPage extends BaseScanPage<'ArtikelbestellPage'> {
+export class ArtikelbestellPage extends ItemScanPage<'ArtikelbestellPage'> {
   private readonly restapi = inject(RestapiProvider);
   private readonly dialogs = inject(DialogsService);
   private readonly messageBox = inject(MessageBox);
@@ -79,15 +79,6 @@ export class ArtikelbestellPage extends BaseScanPage<'ArtikelbestellPage'> {
 
   closeKeyboard(): void {
     void this.keyboard.hide();
-  }
-
-  async scan(): Promise<void> {
-    this.clear();
-    await this.scanAndHandle(ITEM_SCAN_PROMPT);
-  }
-
-  setDatalogicBarcodeData(): void {
-    this.lookup.handleScan(this.barcodeProvider);
   }
 
   private token() {

@@ -11,10 +11,10 @@ import { ItemLookupComponent } from '../../generics/item-lookup/item-lookup.comp
 import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
 import { commentMediaKind, documentKind } from '../../providers/documents/document-kind';
 import { DocumentViewer } from '../../providers/documents/document-viewer';
-import { ITEM_SCAN_PROMPT, ItemLookup } from '../../providers/itemlookup/item-lookup';
+import { ItemLookup } from '../../providers/itemlookup/item-lookup';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { CommentMediaEntry, DocumentEntry } from '../../providers/restapi/types/documents';
-import { BaseScanPage } from '../basescanpage/basescanpage';
+import { ItemScanPage } from '../basescanpage/item-scan-page';
 
 /** An item's comment media and documents: images in the photo viewer, PDFs in the PDF viewer. */
 @Component({
@@ -23,7 +23,7 @@ import { BaseScanPage } from '../basescanpage/basescanpage';
   providers: [DocumentViewer],
   imports: [PageHeaderComponent, IonIcon, IonContent, ItemLookupComponent, IonList, IonItem, IonLabel],
 })
-export class DokumentePage extends BaseScanPage<'DokumentePage'> {
+export class DokumentePage extends ItemScanPage<'DokumentePage'> {
   private readonly restapi = inject(RestapiProvider);
   private readonly viewer = inject(DocumentViewer);
 
@@ -53,19 +53,6 @@ export class DokumentePage extends BaseScanPage<'DokumentePage'> {
   override ngOnDestroy(): void {
     super.ngOnDestroy();
     void this.viewer.cleanup();
-  }
-
-  hasItemInfo(): boolean {
-    return this.lookup.hasItemInfo();
-  }
-
-  async scan(): Promise<void> {
-    this.clear();
-    await this.scanAndHandle(ITEM_SCAN_PROMPT);
-  }
-
-  setDatalogicBarcodeData(): void {
-    this.lookup.handleScan(this.barcodeProvider);
   }
 
   async getKommentare(): Promise<void> {

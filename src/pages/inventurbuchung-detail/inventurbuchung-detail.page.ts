@@ -9,13 +9,13 @@ import { ItemLookupComponent } from '../../generics/item-lookup/item-lookup.comp
 import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
 import { SERIAL_QUANTITY, isPositiveQuantity, parseQuantity } from '../../generics/quantity';
 import { QuantityInputDirective } from '../../generics/quantity-input.directive';
-import { ITEM_SCAN_PROMPT, ItemLookup } from '../../providers/itemlookup/item-lookup';
+import { ItemLookup } from '../../providers/itemlookup/item-lookup';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { ItemEntry } from '../../providers/restapi/types/items';
 import type { InventoryEntry, InventoryPostEntry } from '../../providers/restapi/types/stocktaking';
 import { BookingGuard } from '../../providers/ui/booking-guard';
 import { Action, DialogsService } from '../../providers/ui/dialogs';
-import { BaseScanPage } from '../basescanpage/basescanpage';
+import { ItemScanPage } from '../basescanpage/item-scan-page';
 import { alreadyCounted, inventoryPost, isLargeDifference } from './inventur-booking';
 
 /** Sub-titles are plain text in the alert, so their line break is a real one. */
@@ -37,7 +37,7 @@ export const ALREADY_BOOKED = 'Für den Artikel ist bereits eine Buchung vorhand
     QuantityInputDirective,
   ],
 })
-export class InventurbuchungDetailPage extends BaseScanPage<'InventurbuchungDetailPage'> {
+export class InventurbuchungDetailPage extends ItemScanPage<'InventurbuchungDetailPage'> {
   private readonly restapi = inject(RestapiProvider);
   private readonly dialogs = inject(DialogsService);
 
@@ -74,19 +74,6 @@ export class InventurbuchungDetailPage extends BaseScanPage<'InventurbuchungDeta
 
   title(): string {
     return 'Inventurbuchung ' + (this.inventur?.name ?? '');
-  }
-
-  hasItemInfo(): boolean {
-    return this.lookup.hasItemInfo();
-  }
-
-  async scan(): Promise<void> {
-    this.clear();
-    await this.scanAndHandle(ITEM_SCAN_PROMPT);
-  }
-
-  setDatalogicBarcodeData(): void {
-    this.lookup.handleScan(this.barcodeProvider);
   }
 
   /** A "$I" code may carry the serial or batch number behind "|"; it is kept until `clear`. */

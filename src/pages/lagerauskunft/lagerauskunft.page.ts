@@ -16,14 +16,15 @@ import { PageHeaderComponent } from '../../generics/page-header/page-header.comp
 import { QuantityValue, isFilled, parseQuantity } from '../../generics/quantity';
 import { QuantityInputDirective } from '../../generics/quantity-input.directive';
 import { QuantityPipe } from '../../pipes/quantity.pipe';
-import { ITEM_SCAN_PROMPT, ItemLookup } from '../../providers/itemlookup/item-lookup';
+import { ItemLookup } from '../../providers/itemlookup/item-lookup';
 import { KeyboardService } from '../../providers/platform/keyboard';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { ItemStockEntry } from '../../providers/restapi/types/items';
 import { BookingGuard } from '../../providers/ui/booking-guard';
 import { DialogsService } from '../../providers/ui/dialogs';
 import { MessageBox } from '../../providers/ui/message-box';
-import { BackAction, BaseScanPage } from '../basescanpage/basescanpage';
+import type { BackAction } from '../basescanpage/basescanpage';
+import { ItemScanPage } from '../basescanpage/item-scan-page';
 import {
   hasIdentities,
   identityLines,
@@ -54,7 +55,7 @@ import {
     IonLabel,
   ],
 })
-export class LagerauskunftPage extends BaseScanPage<'LagerauskunftPage'> {
+export class LagerauskunftPage extends ItemScanPage<'LagerauskunftPage'> {
   private readonly restapi = inject(RestapiProvider);
   private readonly dialogs = inject(DialogsService);
   private readonly messageBox = inject(MessageBox);
@@ -170,15 +171,6 @@ export class LagerauskunftPage extends BaseScanPage<'LagerauskunftPage'> {
   dismiss(): void {
     if (this.params.modal) void this.nav.dismissModal();
     else void this.nav.pop();
-  }
-
-  async scan(): Promise<void> {
-    this.clear();
-    await this.scanAndHandle(ITEM_SCAN_PROMPT);
-  }
-
-  setDatalogicBarcodeData(): void {
-    this.lookup.handleScan(this.barcodeProvider);
   }
 
   private loadBoth(): void {
