@@ -113,8 +113,11 @@ describe('DialogsService', () => {
     });
   });
 
-  it('a toast shows its text', async () => {
-    await dialogs.toast('Netzwerkverbindung wurde unterbrochen', 5000);
-    expect(log).toEqual(['toast:Netzwerkverbindung wurde unterbrochen']);
+  it.each([
+    ['Netzwerkverbindung wurde unterbrochen', 'Netzwerkverbindung wurde unterbrochen'],
+    ['Foto <img src=x> gespeichert', 'Foto &lt;img src=x&gt; gespeichert'],
+  ])('a toast shows its text, escaped, since toasts render markup: %s', async (text, shown) => {
+    await dialogs.toast(text, 5000);
+    expect(log).toEqual([`toast:${shown}`]);
   });
 });

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
+import { escapeHtml } from './html';
 import { linesMarkup, bulletListMarkup } from './markup';
 import { LazyOverlays } from './overlays';
 
@@ -116,7 +117,7 @@ export class DialogsService {
 
   /** The modal loading indicator while `call` runs; it closes however the call ends. */
   async withLoading<T>(message: string, call: () => Promise<T>): Promise<T> {
-    const loading = await (await this.overlays.loadings()).create({ spinner: 'bubbles', message });
+    const loading = await (await this.overlays.loadings()).create({ spinner: 'bubbles', message: escapeHtml(message) });
     await loading.present();
     try {
       return await call();
@@ -125,9 +126,11 @@ export class DialogsService {
     }
   }
 
-  /** A short confirmation in the middle of the screen. */
+  /** A short confirmation in the middle of the screen; its text, too, renders as markup. */
   async toast(message: string, duration = 3000): Promise<void> {
-    const toast = await (await this.overlays.toasts()).create({ message, duration, position: 'middle' });
+    const toast = await (
+      await this.overlays.toasts()
+    ).create({ message: escapeHtml(message), duration, position: 'middle' });
     await toast.present();
   }
 }
