@@ -101,7 +101,7 @@ describe('LagerortPage', () => {
       await settle();
       const field = fx.alerts.last!.querySelector('input')!;
       field.value = 'B 01/01';
-      field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+      field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
       await typed;
       expect(fx.restapi.addLagerOrt).toHaveBeenCalledExactlyOnceWith('tok', 10, 'B 01/01', 1);
       expect(names()).toEqual(['A-01-01', 'A-01-02', 'B 01/01']);

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 
-import { escapeHtml } from '../ui/html';
+import { DialogsService } from '../ui/dialogs';
 import { ScanRecord } from './scan-record';
 
 const CANCELLED: ScanRecord = { format: '', cancelled: true, text: '' };
@@ -11,46 +10,21 @@ export function formatOfTypedCode(text: string): string {
   return text.startsWith('[)>') ? 'DATA_MATRIX' : 'CODE_128';
 }
 
-/**
- * Enter in the text field confirms the dialog as OK does: a keyboard-wedge scanner ends
- * its read with Enter.
- */
-function confirmOnEnter(alert: HTMLIonAlertElement): void {
-  alert.addEventListener('keydown', (event: KeyboardEvent) => {
-    const field = event.target;
-    if (event.key !== 'Enter' || event.isComposing || !(field instanceof HTMLInputElement)) return;
-    event.preventDefault();
-    void alert.dismiss({ values: { code: field.value } }, 'confirm');
-  });
-}
-
-/** Stand-in for the camera scanner: an alert with one text field. */
+/** Stand-in for the camera scanner: a prompt with one text field. */
 @Injectable({ providedIn: 'root' })
 export class BrowserScanDialog {
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(DialogsService);
 
   async scan(prompt: string): Promise<ScanRecord> {
-    const alert = await this.alerts.create({
+    const text = await this.dialogs.prompt({
       header: 'Barcode',
-      message: escapeHtml(prompt),
+      lines: [prompt],
+      name: 'code',
+      label: 'Barcode',
       cssClass: 'scan-dialog',
-      backdropDismiss: false,
-      inputs: [{ name: 'code', type: 'text', attributes: { 'aria-label': 'Barcode' } }],
-      buttons: [
-        { text: 'Abbrechen', role: 'cancel' },
-        { text: 'OK', role: 'confirm' },
-      ],
     });
-    confirmOnEnter(alert);
-    await alert.present();
-    // The alert focuses itself; a keyboard-wedge scanner types into the focused field.
-    alert.querySelector('input')?.focus();
-    const { data, role } = await alert.onDidDismiss<{ values?: { code?: string } }>();
-    const text = data?.values?.code ?? '';
     // OK on an empty field reads nothing, like a cancel.
-    if (role !== 'confirm' || text === '') {
-      return CANCELLED;
-    }
+    if (!text) return CANCELLED;
     return { format: formatOfTypedCode(text), cancelled: false, text };
   }
 }

@@ -90,8 +90,8 @@ describe('DialogsService', () => {
       await settle();
       const field = alerts.last!.querySelector('input')!;
       field.value = '10-100';
-      field.dispatchEvent(new KeyboardEvent('keydown', { key: 'a' }));
-      field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+      field.dispatchEvent(new KeyboardEvent('keydown', { key: 'a', bubbles: true }));
+      field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
       expect(await typed).toBe('10-100');
     });
   });

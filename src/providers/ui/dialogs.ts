@@ -29,6 +29,9 @@ export interface Notice {
 
 export interface Prompt {
   header: string;
+  /** Lines above the field, each escaped. */
+  lines?: readonly unknown[];
+  cssClass?: string;
   /** The field's name and its accessible name. */
   name: string;
   label: string;
@@ -82,14 +85,17 @@ export class DialogsService {
   }
 
   /**
-   * One text field with "Abbrechen" and "OK"; Enter in the field confirms it like "OK", so a
-   * keyboard-wedge scanner can finish it. Resolves with the text as typed, or undefined.
+   * One text field with "Abbrechen" and "OK". The field has the focus, and Enter in it
+   * confirms like "OK", so that a keyboard-wedge scanner can fill and finish it. Resolves
+   * with the text as typed, or undefined.
    */
   async prompt(prompt: Prompt): Promise<string | undefined> {
     const alert = await (
       await this.overlays.alerts()
     ).create({
       header: prompt.header,
+      message: prompt.lines && linesMarkup(prompt.lines),
+      cssClass: prompt.cssClass,
       backdropDismiss: false,
       inputs: [
         {
@@ -104,13 +110,15 @@ export class DialogsService {
         { text: 'OK', role: 'confirm' },
       ],
     });
-    await alert.present();
-    const field = alert.querySelector?.('input');
-    field?.addEventListener('keydown', (event: KeyboardEvent) => {
-      if (event.key !== 'Enter') return;
+    alert.addEventListener('keydown', (event: KeyboardEvent) => {
+      const field = event.target;
+      if (event.key !== 'Enter' || event.isComposing || !(field instanceof HTMLInputElement)) return;
       event.preventDefault();
       void alert.dismiss({ values: { [prompt.name]: field.value } }, 'confirm');
     });
+    await alert.present();
+    // The alert focuses itself; a keyboard-wedge scanner types into the focused field.
+    alert.querySelector?.('input')?.focus();
     const { role, data } = await alert.onDidDismiss<{ values?: Record<string, string | undefined> }>();
     return role === 'confirm' ? (data?.values?.[prompt.name] ?? '') : undefined;
   }
