@@ -1,16 +1,19 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 
 import { escapeHtml } from './html';
+import { LazyOverlays } from './overlays';
 
 /** The plain blocking message box: text only, one OK button. */
 @Injectable({ providedIn: 'root' })
 export class MessageBox {
-  private readonly alerts = inject(AlertController);
+  // Loaded on first use: the REST client holds this box from start-up on.
+  private readonly overlays = inject(LazyOverlays);
 
   /** Resolves once the user has closed the box. */
   async show(text: string): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.overlays.alerts()
+    ).create({
       message: escapeHtml(text),
       buttons: ['OK'],
       cssClass: 'message-box',
