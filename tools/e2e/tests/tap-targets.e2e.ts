@@ -77,19 +77,23 @@ function visibleTargets(page: Page): Promise<Target[]> {
   }, TAP_TARGETS);
 }
 
-/** Measures once the layout has come to rest: no page or dialog animation, two readings in a row that agree. */
-async function settledTargets(page: Page): Promise<Target[]> {
-  // Spinners run for ever; transitions of pages, menu and dialogs end.
+/** Waits until no page, menu or dialog is moving (spinners run for ever and do not count). */
+async function motionless(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document
       .getAnimations()
       .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
   );
+}
+
+/** Measures once the layout has come to rest: at least `atLeast` targets, two readings in a row that agree. */
+async function settledTargets(page: Page, atLeast: number): Promise<Target[]> {
+  await motionless(page);
   let last = await visibleTargets(page);
-  for (let i = 0; i < 40; i++) {
+  for (let i = 0; i < 50; i++) {
     await page.waitForTimeout(100);
     const next = await visibleTargets(page);
-    if (JSON.stringify(next) === JSON.stringify(last)) return next;
+    if (next.length >= atLeast && JSON.stringify(next) === JSON.stringify(last)) return next;
     last = next;
   }
   return last;
@@ -101,7 +105,7 @@ function tapTargetSurvey(page: Page) {
   let measured = 0;
   return {
     async measure(where: string, atLeast = 1): Promise<void> {
-      const targets = await settledTargets(page);
+      const targets = await settledTargets(page, atLeast);
       assert.ok(
         targets.length >= atLeast,
         `${where}: ${targets.length} tap targets found, expected ${atLeast} or more`,
@@ -232,11 +236,17 @@ test('stock-taking, documents and order proposal with an item; a long title wrap
   const detail = page.locator('page-inventurbuchung-detail');
   const title = detail.locator('ion-title');
   await title.waitFor({ state: 'visible' });
+  await motionless(page);
   assert.equal((await title.innerText()).trim(), 'Inventurbuchung Jahresinventur 2024');
   const fit = await title.evaluate((el) => {
     const clip = el.shadowRoot?.querySelector('.toolbar-title') ?? el;
+    // The glyphs themselves: a range over the text nodes only, not the elements around them.
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const texts: Text[] = [];
+    while (walker.nextNode()) if (walker.currentNode.textContent?.trim()) texts.push(walker.currentNode as Text);
     const text = document.createRange();
-    text.selectNodeContents(el);
+    text.setStart(texts[0], 0);
+    text.setEnd(texts[texts.length - 1], texts[texts.length - 1].length);
     const t = text.getBoundingClientRect();
     const c = clip.getBoundingClientRect();
     const bar = el.closest('ion-toolbar')!.getBoundingClientRect();
