@@ -27,6 +27,7 @@ export type PageHeaderStart = 'menu' | 'back' | 'close-modal';
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'ion-header[appPageHeader]',
   templateUrl: './page-header.component.html',
+  styleUrl: './page-header.component.scss',
   imports: [IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonButton, IonIcon, IonTitle],
 })
 export class PageHeaderComponent {

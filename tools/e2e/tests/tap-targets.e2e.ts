@@ -1,0 +1,308 @@
+// Fit for gloves: on every page, in the side menu and in the dialogs, each tap target is at
+// least 48 by 48 px; and a title that does not fit the title bar wraps instead of being cut.
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { PAGE_SEGMENTS } from '../../../src/app/page-table.ts';
+import { e2eSuite } from '../fixture.ts';
+import { closeMessageBox, logonAsAnna, openMenuEntry, question } from './artikel-steps.ts';
+
+const { test } = e2eSuite();
+
+const MIN_SIZE = 48;
+
+/** What a finger can hit. Native fields inside Ionic's own fields are measured as the Ionic field. */
+const TAP_TARGETS = [
+  'ion-button',
+  'ion-back-button',
+  'ion-menu-button',
+  'ion-fab-button',
+  'ion-segment-button',
+  'ion-tab-button',
+  'ion-item[button]',
+  'ion-item[href]',
+  'ion-item[detail]:not([detail="false"])',
+  'ion-input',
+  'ion-textarea',
+  'ion-searchbar',
+  'ion-select',
+  'ion-checkbox',
+  'ion-toggle',
+  'ion-radio',
+  'ion-range',
+  'ion-chip',
+  'button',
+  'a[href]',
+  '[role="button"]',
+  'input:not([type="hidden"])',
+  'textarea',
+  'select',
+].join(', ');
+
+interface Target {
+  what: string;
+  width: number;
+  height: number;
+}
+
+/** Every visible tap target of what is showing (hidden pages and a closed menu are display: none). */
+function visibleTargets(page: Page): Promise<Target[]> {
+  return page.evaluate((selector) => {
+    const IONIC_STATE =
+      /^(md|ios|hydrated|sc-.*|ion-.*|in-.*|button|button-.*|item-.*|input-.*|searchbar-.*|select-.*|has-.*|show-.*|can-go-back|interactive.*|activated|focused|menu-button-.*|back-button-.*)$/;
+    const NATIVE_FIELD = /^(INPUT|TEXTAREA|SELECT)$/;
+    return [...document.querySelectorAll(selector)]
+      .filter((el) => !(NATIVE_FIELD.test(el.tagName) && el.closest('ion-input, ion-textarea, ion-searchbar')))
+      .filter((el) => el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }))
+      .filter((el) => getComputedStyle(el).pointerEvents !== 'none')
+      .map((el) => ({ el, box: el.getBoundingClientRect() }))
+      .filter(({ box }) => box.width > 0 && box.height > 0)
+      .map(({ el, box }) => {
+        // Named by the classes the page gave it and its label, not by Ionic's state classes.
+        const classes = [...el.classList].filter((c) => !IONIC_STATE.test(c)).map((c) => `.${c}`);
+        // Ionic hands a button's aria-label on to the native button in its shadow root.
+        const label =
+          el.getAttribute('aria-label') ??
+          el.shadowRoot?.querySelector('[aria-label]')?.getAttribute('aria-label') ??
+          el.getAttribute('name') ??
+          el.getAttribute('placeholder') ??
+          (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
+        return {
+          what: `${el.tagName.toLowerCase()}${classes.join('')}${label ? ` "${label}"` : ''}`,
+          width: Math.round(box.width),
+          height: Math.round(box.height),
+        };
+      });
+  }, TAP_TARGETS);
+}
+
+/** Waits until no page, menu or dialog is moving (spinners run for ever and do not count). */
+async function motionless(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+}
+
+/** Measures once the layout has come to rest: at least `atLeast` targets, two readings in a row that agree. */
+async function settledTargets(page: Page, atLeast: number): Promise<Target[]> {
+  await motionless(page);
+  let last = await visibleTargets(page);
+  for (let i = 0; i < 50; i++) {
+    await page.waitForTimeout(100);
+    const next = await visibleTargets(page);
+    if (next.length >= atLeast && JSON.stringify(next) === JSON.stringify(last)) return next;
+    last = next;
+  }
+  return last;
+}
+
+/** Collects what is too small, by where it was seen; `check()` fails naming all of it. */
+function tapTargetSurvey(page: Page) {
+  const tooSmall: string[] = [];
+  let measured = 0;
+  return {
+    async measure(where: string, atLeast = 1): Promise<void> {
+      const targets = await settledTargets(page, atLeast);
+      assert.ok(
+        targets.length >= atLeast,
+        `${where}: ${targets.length} tap targets found, expected ${atLeast} or more`,
+      );
+      measured += targets.length;
+      for (const t of targets) {
+        if (t.width < MIN_SIZE || t.height < MIN_SIZE) tooSmall.push(`${where}: ${t.what} is ${t.width}x${t.height}`);
+      }
+    },
+    check(): void {
+      assert.ok(measured > 0, 'nothing was measured');
+      assert.deepEqual(tooSmall, [], `tap targets below ${MIN_SIZE}x${MIN_SIZE} px:\n${tooSmall.join('\n')}`);
+    },
+  };
+}
+
+/** The page in front on the root stack (its element name is "page-" and its route segment). */
+async function frontPage(page: Page): Promise<string> {
+  const handle = await page.waitForFunction(() => {
+    const shown = [...document.querySelectorAll('ion-router-outlet > .ion-page')].filter(
+      (el) => el.checkVisibility() && !el.classList.contains('ion-page-invisible'),
+    );
+    return shown.length === 1 ? shown[0].tagName.toLowerCase() : null;
+  });
+  return (await handle.jsonValue()) as string;
+}
+
+/** Pages opened from the menu without a menu button of their own lead back to one. */
+async function toAPageWithMenuButton(page: Page): Promise<void> {
+  const front = await frontPage(page);
+  if (await page.locator(`${front} ion-menu-button`).isVisible()) return;
+  await page.locator(`${front} ion-back-button`).click();
+  await page.locator(`${front}`).first().waitFor({ state: 'detached' });
+}
+
+test(
+  'the home page, the side menu and every page of the page table have tap targets of 48 px and more',
+  async (e2e) => {
+    const { page } = e2e;
+    const survey = tapTargetSurvey(page);
+    await e2e.presetSettings({ apiserver: e2e.erpUrl });
+    await e2e.open('/');
+    await page.locator('page-home ion-button', { hasText: 'Anmelden' }).waitFor();
+    await survey.measure('home page, logged off', 2);
+
+    await logonAsAnna(e2e);
+    await page.locator('ion-menu ion-item.menu-header').first().waitFor();
+    await survey.measure('side menu', 8);
+    const entries = (await page.locator('ion-menu ion-item.menu-entry').allInnerTexts()).map((t) => t.trim());
+
+    const visited = new Set<string>(['page-home']);
+    for (const entry of entries) {
+      await toAPageWithMenuButton(page);
+      await openMenuEntry(page, entry);
+      const front = await frontPage(page);
+      visited.add(front);
+      await survey.measure(`${front} (menu entry "${entry}")`);
+    }
+
+    // The others the way the app reaches them only by address: without a page beneath.
+    for (const segment of Object.values(PAGE_SEGMENTS)) {
+      if (visited.has(`page-${segment}`)) continue;
+      await e2e.open(`/${segment}`);
+      assert.equal(await frontPage(page), `page-${segment}`);
+      visited.add(`page-${segment}`);
+      await survey.measure(`page-${segment} (by its address)`);
+    }
+    assert.deepEqual(
+      [...visited].sort(),
+      ['page-home', ...Object.values(PAGE_SEGMENTS).map((s) => `page-${s}`)].sort(),
+      'every page was opened',
+    );
+    survey.check();
+  },
+  { timeout: 180_000 },
+);
+
+test('the stock information page with search hits, stock rows, dialogs and the stock places page', async (e2e) => {
+  const { page } = e2e;
+  const survey = tapTargetSurvey(page);
+  await logonAsAnna(e2e);
+  await openMenuEntry(page, 'Lagerauskunft Artikel');
+  const view = page.locator('page-lagerauskunft');
+
+  await view.locator('ion-searchbar input').pressSequentially('schr');
+  await view.locator('.item-hit', { hasText: '10-101' }).waitFor();
+  await survey.measure('stock information, search hits', 4);
+
+  await view.locator('.item-hit', { hasText: '10-100' }).click();
+  await view.locator('ion-input[name="itemCnr"] input').fill('20-200');
+  await view.getByRole('button', { name: 'Artikel neu laden' }).click();
+  await view.locator('.stock-row .identity-button').first().waitFor();
+  await survey.measure('stock information, item with batches', 8);
+
+  await view.locator('.stock-row .identity-button').first().click();
+  await question(page).locator('.alert-title', { hasText: 'Chargen Informationen' }).waitFor();
+  await survey.measure('stock information, batch list dialog');
+  await question(page).locator('button', { hasText: 'OK' }).click();
+  await question(page).waitFor({ state: 'detached' });
+
+  await view.locator('.label-button').click();
+  await page.locator('ion-alert.message-box .alert-message').waitFor();
+  await survey.measure('stock information, message box');
+  await closeMessageBox(page);
+
+  await view.locator('.stock-row .places-button').first().click();
+  const places = page.locator('page-lagerort');
+  await places.locator('.place-row').first().waitFor();
+  await survey.measure('stock places of an item', 4);
+
+  await places.getByRole('button', { name: 'Lagerort hinzufügen' }).click();
+  await question(page).locator('input').waitFor();
+  await survey.measure('stock places, place prompt', 3);
+  await question(page).locator('button', { hasText: 'Abbrechen' }).click();
+  await question(page).waitFor({ state: 'detached' });
+  survey.check();
+});
+
+test('stock-taking, documents and order proposal with an item; a long title wraps and shows whole', async (e2e) => {
+  const { page } = e2e;
+  const survey = tapTargetSurvey(page);
+  await logonAsAnna(e2e);
+
+  await openMenuEntry(page, 'Inventurbuchung');
+  await page.locator('ion-item.inventur', { hasText: 'Stichtag Fertigwaren' }).waitFor();
+  await survey.measure('stock-taking choice', 3);
+  await page.locator('ion-item.inventur', { hasText: 'Jahresinventur 2024' }).click();
+  const detail = page.locator('page-inventurbuchung-detail');
+  const title = detail.locator('ion-title');
+  await title.waitFor({ state: 'visible' });
+  await motionless(page);
+  assert.equal((await title.innerText()).trim(), 'Inventurbuchung Jahresinventur 2024');
+  const fit = await title.evaluate((el) => {
+    const clip = el.shadowRoot?.querySelector('.toolbar-title') ?? el;
+    // The glyphs themselves: a range over the text nodes only, not the elements around them.
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const texts: Text[] = [];
+    while (walker.nextNode()) if (walker.currentNode.textContent?.trim()) texts.push(walker.currentNode as Text);
+    const text = document.createRange();
+    text.setStart(texts[0], 0);
+    text.setEnd(texts[texts.length - 1], texts[texts.length - 1].length);
+    const t = text.getBoundingClientRect();
+    const c = clip.getBoundingClientRect();
+    const bar = el.closest('ion-toolbar')!.getBoundingClientRect();
+    const neighbours = [...el.closest('ion-toolbar')!.querySelectorAll('ion-buttons')].map((b) =>
+      b.getBoundingClientRect(),
+    );
+    return {
+      cut: [clip, ...el.querySelectorAll('*')].some((e) => e.scrollWidth > e.clientWidth + 1),
+      inside: t.left >= c.left - 1 && t.right <= c.right + 1 && t.top >= c.top - 1 && t.bottom <= c.bottom + 1,
+      inBar: t.top >= bar.top && t.bottom <= bar.bottom,
+      overlaps: neighbours.some((b) => b.width > 0 && t.left < b.right && t.right > b.left),
+    };
+  });
+  assert.deepEqual(
+    { cut: fit.cut, inside: fit.inside, inBar: fit.inBar, overlaps: fit.overlaps },
+    { cut: false, inside: true, inBar: true, overlaps: false },
+    'the title shows whole, inside the title bar, beside its buttons',
+  );
+
+  await detail.locator('ion-input[name="itemCnr"] input').fill('20-200');
+  await detail.getByRole('button', { name: 'Artikel neu laden' }).click();
+  await detail.locator('ion-button.buchen').waitFor();
+  await survey.measure('stock-taking booking, batch item', 7);
+  await detail.locator('ion-back-button').click();
+  await detail.waitFor({ state: 'detached' });
+
+  await openMenuEntry(page, 'Dokumente anzeigen');
+  const documents = page.locator('page-dokumente');
+  await documents.locator('ion-input[name="itemCnr"] input').fill('10-100');
+  await documents.getByRole('button', { name: 'Artikel neu laden' }).click();
+  await documents.locator('ion-item.dokument').first().waitFor();
+  await survey.measure('documents of an item', 6);
+
+  await openMenuEntry(page, 'Bestellung vormerken');
+  const order = page.locator('page-artikelbestell');
+  await order.locator('ion-input[name="itemCnr"] input').fill('10-100');
+  await order.getByRole('button', { name: 'Artikel neu laden' }).click();
+  await order.locator('.item-name').waitFor();
+  await survey.measure('order proposal of an item', 6);
+  survey.check();
+});
+
+test('the settings page after both server checks, and its locale choice', async (e2e) => {
+  const { page } = e2e;
+  const survey = tapTargetSurvey(page);
+  await e2e.presetSettings({ apiserver: e2e.erpUrl });
+  await e2e.open('/einstellungen');
+  const settings = page.locator('page-einstellungen');
+  await settings.locator('ion-button', { hasText: 'Ist API-Server erreichbar?' }).click();
+  await settings.locator('.check-ok').first().waitFor();
+  await settings.locator('ion-button', { hasText: 'BRAKON Info abfragen' }).click();
+  await settings.locator('.check-ok').nth(1).waitFor();
+  await survey.measure('settings after both checks', 5);
+
+  await settings.locator('ion-select').click();
+  await page.locator('ion-alert .alert-radio-button').first().waitFor();
+  await survey.measure('settings, locale choice', 5);
+  survey.check();
+});
