@@ -28,6 +28,14 @@ import { PAGE_SEGMENTS, PageName } from './page-table';
 /** Ionic's default priority, below the scanning pages' own back actions. */
 const BACK_PRIORITY = 0;
 
+const isPage = (component: string | null): component is PageName => !!component && component in PAGE_SEGMENTS;
+
+/** Runs `task` when the main thread is idle (soon, where the browser cannot tell). */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 200);
+}
+
 /** The root component: side menu, root navigation stack, start-up and the home page's back key. */
 @Component({
   selector: 'app-root',
@@ -92,7 +100,18 @@ export class AppComponent {
   }
 
   openPage(page: MenuEntry): void {
-    if (page.component && page.component in PAGE_SEGMENTS) this.guard(this.nav.push(page.component as PageName));
+    if (isPage(page.component)) this.guard(this.nav.push(page.component));
+  }
+
+  /**
+   * Once the menu shows, its pages are loaded while the app is idle, so that a choice
+   * does not wait for its page's chunk; the start-up itself loads none of them.
+   */
+  menuOpened(): void {
+    const pages = this.pages()
+      .map((entry) => entry.component)
+      .filter(isPage);
+    whenIdle(() => this.nav.prefetch(pages));
   }
 
   /** A tap on a menu line: closes the menu, then opens the entry's page, if any. */
