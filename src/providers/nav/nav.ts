@@ -48,6 +48,8 @@ export class NavService {
   private pushes = Date.now();
   private readonly prefetched = new Set<PageName>();
   private transition?: Promise<AnimationBuilder | undefined>;
+  private builder?: AnimationBuilder;
+  private readonly loaded = new Map<PageName, Type<unknown>>();
 
   /** Set once by the root component. */
   setOutlet(outlet: IonRouterOutlet): void {
@@ -60,7 +62,13 @@ export class NavService {
    * it the router would ignore the push or the stack would return to the older instance.
    */
   async push<P extends PageName>(page: P, ...[params]: ParamsArg<P>): Promise<void> {
-    const [component, animation] = await Promise.all([this.component(page), this.pushAnimation()]);
+    // Once loaded, a page and the transition are at hand without a wait, so that a tap's
+    // navigation starts in the tap's own task.
+    const loaded = this.loaded.get(page);
+    const [component, animation] =
+      loaded && this.builder
+        ? [loaded, this.builder]
+        : await Promise.all([loaded ?? this.component(page), this.builder ?? this.pushAnimation()]);
     this.pending = { component, params: new NavParams((params ?? {}) as NavParamsData, false) };
     await this.navCtrl.navigateForward(['/', PAGE_SEGMENTS[page], { [PUSH_MARK]: (++this.pushes).toString(36) }], {
       animation,
@@ -138,14 +146,13 @@ export class NavService {
     return segment === '' ? 'HomePage' : pageOfSegment(segment);
   }
 
-
   /**
    * The push transition, in a chunk of its own: the start-up does not need it. Should it
    * not load (no network), the page is pushed with the platform's transition.
    */
   private pushAnimation(): Promise<AnimationBuilder | undefined> {
     this.transition ??= import('./push-transition').then(
-      (m) => m.pushTransition(createAnimation),
+      (m) => (this.builder = m.pushTransition(createAnimation)),
       () => (this.transition = undefined),
     );
     return this.transition;
@@ -157,6 +164,8 @@ export class NavService {
     if (!route?.loadComponent) throw new Error(`Keine Seite ${page}`);
     const result = route.loadComponent();
     const loaded = isObservable(result) ? await firstValueFrom(result) : await result;
-    return 'default' in loaded ? loaded.default : loaded;
+    const component = 'default' in loaded ? loaded.default : loaded;
+    this.loaded.set(page, component);
+    return component;
   }
 }

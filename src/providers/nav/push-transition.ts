@@ -2,7 +2,7 @@ import type { Animation, AnimationBuilder, TransitionOptions } from '@ionic/core
 import type { createAnimation } from '@ionic/core/components';
 
 /** Long enough to see the page move in, short enough not to hold a worker up on a slow handheld. */
-export const PUSH_DURATION_MS = 150;
+export const PUSH_DURATION_MS = 120;
 /** The way back as the platform's own transition times it. */
 export const BACK_DURATION_MS = 200;
 const RISE = 'translateY(40px)';
