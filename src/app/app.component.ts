@@ -30,12 +30,6 @@ const BACK_PRIORITY = 0;
 
 const isPage = (component: string | null): component is PageName => !!component && component in PAGE_SEGMENTS;
 
-/** Runs `task` when the main thread is idle (soon, where the browser cannot tell). */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 200);
-}
-
 /** The root component: side menu, root navigation stack, start-up and the home page's back key. */
 @Component({
   selector: 'app-root',
@@ -104,14 +98,15 @@ export class AppComponent {
   }
 
   /**
-   * Once the menu shows, its pages are loaded while the app is idle, so that a choice
+   * Once the menu shows, its pages are loaded while the worker reads it, so that a choice
    * does not wait for its page's chunk; the start-up itself loads none of them.
    */
   menuOpened(): void {
-    const pages = this.pages()
-      .map((entry) => entry.component)
-      .filter(isPage);
-    whenIdle(() => this.nav.prefetch(pages));
+    this.nav.prefetch(
+      this.pages()
+        .map((entry) => entry.component)
+        .filter(isPage),
+    );
   }
 
   /** A tap on a menu line: closes the menu, then opens the entry's page, if any. */
