@@ -28,6 +28,8 @@ import { PAGE_SEGMENTS, PageName } from './page-table';
 /** Ionic's default priority, below the scanning pages' own back actions. */
 const BACK_PRIORITY = 0;
 
+const isPage = (component: string | null): component is PageName => !!component && component in PAGE_SEGMENTS;
+
 /** The root component: side menu, root navigation stack, start-up and the home page's back key. */
 @Component({
   selector: 'app-root',
@@ -92,7 +94,19 @@ export class AppComponent {
   }
 
   openPage(page: MenuEntry): void {
-    if (page.component && page.component in PAGE_SEGMENTS) this.guard(this.nav.push(page.component as PageName));
+    if (isPage(page.component)) this.guard(this.nav.push(page.component));
+  }
+
+  /**
+   * Once the menu shows, its pages are loaded while the worker reads it, so that a choice
+   * does not wait for its page's chunk; the start-up itself loads none of them.
+   */
+  menuOpened(): void {
+    this.nav.prefetch(
+      this.pages()
+        .map((entry) => entry.component)
+        .filter(isPage),
+    );
   }
 
   /** A tap on a menu line: closes the menu, then opens the entry's page, if any. */

@@ -77,6 +77,9 @@ async function floorRun(browser, appUrl, logon, code) {
     if (!menuShown) await page.locator('page-home ion-menu-button').click();
     // The menu's list comes once the app is idle.
     await entry.waitFor({ state: 'visible', timeout: 30_000 });
+    // Playwright sets up its polling script in the page the first time it waits for a
+    // function; done here, that set-up does not fall into the measured time.
+    await page.waitForFunction(() => true);
     await page.evaluate(() => window.__benchSettled());
     await entry.click();
     const menu = await (

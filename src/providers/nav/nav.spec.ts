@@ -1,12 +1,13 @@
 import { Component, Injector, Type, inject, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import type { InventoryEntry } from '../restapi/types/stocktaking';
 import type { StockEntry, StockplaceEntry } from '../restapi/types/items';
 import { LazyOverlays } from '../ui/overlays';
 import { NavParams, NavService } from './nav';
+import { PUSH_DURATION_MS } from './push-transition';
 
 @Component({ selector: 'page-places', template: '' })
 class PlacesPage {
@@ -88,9 +89,62 @@ describe('NavService', () => {
       expect([byAddress.data, byAddress.modal]).toEqual([{}, false]);
     });
 
+    it('pushes with the short push transition', async () => {
+      await nav.push('InfoPage');
+      const [, { animation }] = forward.mock.calls[0];
+      expect(animation).toEqual(expect.any(Function));
+      const enteringEl = document.createElement('page-info');
+      enteringEl.classList.add('ion-page');
+      const built = animation(document.createElement('ion-router-outlet'), { enteringEl, direction: 'forward' });
+      expect([built.elements, built.getDuration()]).toEqual([[enteringEl], PUSH_DURATION_MS]);
+    });
+
     it('refuses a page without a route and navigates nowhere', async () => {
       await expect(nav.push('EinstellungenPage')).rejects.toThrow(/EinstellungenPage/);
       expect(forward).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('prefetch', () => {
+    /** Counts the loads of each route's chunk; `failing` routes fail until let through. */
+    function countLoads(failing = new Set<string>()) {
+      const loads = new Map<string, number>();
+      for (const route of TestBed.inject(Router).config) {
+        const load = route.loadComponent!;
+        route.loadComponent = () => {
+          loads.set(route.path!, (loads.get(route.path!) ?? 0) + 1);
+          return failing.has(route.path!) ? Promise.reject(new Error('offline')) : load();
+        };
+      }
+      return loads;
+    }
+
+    it("loads each page's chunk once, however often the menu opens, and pushes it without loading again", async () => {
+      const loads = countLoads();
+      nav.prefetch(['LagerortPage', 'InfoPage']);
+      nav.prefetch(['InfoPage']);
+      await vi.waitFor(() => expect(Object.fromEntries(loads)).toEqual({ lagerort: 1, info: 1 }));
+      await nav.push('InfoPage');
+      expect(Object.fromEntries(loads)).toEqual({ lagerort: 1, info: 1 });
+      expect(forward.mock.calls[0][0].slice(0, 2)).toEqual(['/', 'info']);
+    });
+
+    it('loads a chunk that failed again at the next opening, and reports nothing', async () => {
+      const failing = new Set(['info']);
+      const loads = countLoads(failing);
+      const errors = vi.spyOn(console, 'error');
+      nav.prefetch(['InfoPage']);
+      await vi.waitFor(() => expect(loads.get('info')).toBe(1));
+      await new Promise((resolve) => setTimeout(resolve));
+      failing.clear();
+      nav.prefetch(['InfoPage']);
+      await vi.waitFor(() => expect(loads.get('info')).toBe(2));
+      expect(errors).not.toHaveBeenCalled();
+    });
+
+    it('a page without a route is left to its opening, which reports it', async () => {
+      expect(() => nav.prefetch(['EinstellungenPage'])).not.toThrow();
+      await expect(nav.push('EinstellungenPage')).rejects.toThrow(/EinstellungenPage/);
     });
   });
 

@@ -2,6 +2,8 @@ import { Injectable, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
+import type { AnimationBuilder } from '@ionic/core';
+import { createAnimation } from '@ionic/core/components';
 import { firstValueFrom, isObservable } from 'rxjs';
 
 import type { AnyPageName, ModalPageName, ModalResult, PageParams, ParamsArg } from '../../app/page-params';
@@ -44,6 +46,10 @@ export class NavService {
   private pending?: { component: Type<unknown>; params: NavParams };
   /** Marks each push apart; seeded by the clock so that it does not repeat across reloads. */
   private pushes = Date.now();
+  private readonly prefetched = new Set<PageName>();
+  private transition?: Promise<AnimationBuilder | undefined>;
+  private builder?: AnimationBuilder;
+  private readonly loaded = new Map<PageName, Type<unknown>>();
 
   /** Set once by the root component. */
   setOutlet(outlet: IonRouterOutlet): void {
@@ -56,9 +62,31 @@ export class NavService {
    * it the router would ignore the push or the stack would return to the older instance.
    */
   async push<P extends PageName>(page: P, ...[params]: ParamsArg<P>): Promise<void> {
-    const component = await this.component(page);
+    // Once loaded, a page and the transition are at hand without a wait, so that a tap's
+    // navigation starts in the tap's own task.
+    const loaded = this.loaded.get(page);
+    const [component, animation] =
+      loaded && this.builder
+        ? [loaded, this.builder]
+        : await Promise.all([loaded ?? this.component(page), this.builder ?? this.pushAnimation()]);
     this.pending = { component, params: new NavParams((params ?? {}) as NavParamsData, false) };
-    await this.navCtrl.navigateForward(['/', PAGE_SEGMENTS[page], { [PUSH_MARK]: (++this.pushes).toString(36) }]);
+    await this.navCtrl.navigateForward(['/', PAGE_SEGMENTS[page], { [PUSH_MARK]: (++this.pushes).toString(36) }], {
+      animation,
+    });
+  }
+
+  /**
+   * Loads the pages' chunks, and the push transition's, ahead of their first opening,
+   * so that a tap does not wait for them. Each is asked for once; one that fails (no
+   * network) is left to its opening, which reports the failure as it would have anyway.
+   */
+  prefetch(pages: readonly PageName[]): void {
+    void this.pushAnimation();
+    for (const page of pages) {
+      if (this.prefetched.has(page)) continue;
+      this.prefetched.add(page);
+      this.component(page).catch(() => this.prefetched.delete(page));
+    }
   }
 
   pop(): Promise<boolean> {
@@ -118,12 +146,26 @@ export class NavService {
     return segment === '' ? 'HomePage' : pageOfSegment(segment);
   }
 
+  /**
+   * The push transition, in a chunk of its own: the start-up does not need it. Should it
+   * not load (no network), the page is pushed with the platform's transition.
+   */
+  private pushAnimation(): Promise<AnimationBuilder | undefined> {
+    this.transition ??= import('./push-transition').then(
+      (m) => (this.builder = m.pushTransition(createAnimation)),
+      () => (this.transition = undefined),
+    );
+    return this.transition;
+  }
+
   /** The page's class, loaded through its route; its chunk is loaded once and kept. */
   private async component(page: PageName): Promise<Type<unknown>> {
     const route = this.router.config.find((r) => r.path === PAGE_SEGMENTS[page]);
     if (!route?.loadComponent) throw new Error(`Keine Seite ${page}`);
     const result = route.loadComponent();
     const loaded = isObservable(result) ? await firstValueFrom(result) : await result;
-    return 'default' in loaded ? loaded.default : loaded;
+    const component = 'default' in loaded ? loaded.default : loaded;
+    this.loaded.set(page, component);
+    return component;
   }
 }
