@@ -285,13 +285,15 @@ describe('BaseScanPage', () => {
     describe('with an overlay in front', () => {
       const dismissed: string[] = [];
       function overlay(tag: string, index: number, backdropDismiss = true, hidden = false) {
-        const el = Object.assign(document.createElement(tag), {
+        const el = document.body.appendChild(document.createElement(tag));
+        // Set up once attached: where another test has defined the real element, it numbers
+        // itself and hides itself until presented when it is attached.
+        Object.assign(el, {
           overlayIndex: index,
           backdropDismiss,
           dismiss: async (_: unknown, role?: string) => !!dismissed.push(`${tag}:${role}`),
         });
-        if (hidden) el.classList.add('overlay-hidden');
-        document.body.appendChild(el);
+        el.classList.toggle('overlay-hidden', hidden);
       }
       beforeEach(() => (dismissed.length = 0));
       afterEach(() => document.body.querySelectorAll('ion-alert, ion-loading, ion-modal').forEach((el) => el.remove()));
