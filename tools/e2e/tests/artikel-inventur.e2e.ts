@@ -4,28 +4,16 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { e2eSuite } from '../fixture.ts';
-import { logonAsAnna, openMenuEntry } from './artikel-steps.ts';
+import { count, logonAsAnna, openStocktaking } from './artikel-steps.ts';
 
 const { test } = e2eSuite();
 
 const alert = (page: Page) => page.locator('ion-alert.alert-lines');
 
-async function count(page: Page, itemCnr: string, menge: string): Promise<void> {
-  await page.locator('app-item-lookup ion-input[name="itemCnr"] input').fill(itemCnr);
-  await page.getByRole('button', { name: 'Artikel neu laden' }).click();
-  await page.locator('page-inventurbuchung-detail .item-name').waitFor();
-  await page.locator('ion-input[name="menge"] input').fill(menge);
-  await page.locator('ion-button.buchen').click();
-}
-
 test('a count far off the book stock is booked after the question, a second one added to it', async (e2e) => {
   const { page } = e2e;
   await logonAsAnna(e2e);
-  await openMenuEntry(page, 'Inventurbuchung');
-  await page.locator('ion-item.inventur', { hasText: 'Stichtag Fertigwaren' }).click();
-  await page
-    .locator('page-inventurbuchung-detail ion-title', { hasText: 'Inventurbuchung Stichtag Fertigwaren' })
-    .waitFor();
+  await openStocktaking(page, 'Stichtag Fertigwaren');
 
   await count(page, '40-400', '500');
   const question = alert(page).locator('.alert-sub-title');

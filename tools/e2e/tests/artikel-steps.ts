@@ -49,3 +49,19 @@ export async function answer(page: Page, button: string): Promise<void> {
   await alert.locator('button', { hasText: button }).click();
   await alert.waitFor({ state: 'detached' });
 }
+
+/** Chooses a running stock-taking from the menu's stock-taking list; its booking page shows. */
+export async function openStocktaking(page: Page, name: string): Promise<void> {
+  await openMenuEntry(page, 'Inventurbuchung');
+  await page.locator('ion-item.inventur', { hasText: name }).click();
+  await page.locator('page-inventurbuchung-detail ion-title', { hasText: `Inventurbuchung ${name}` }).waitFor();
+}
+
+/** On the stock-taking booking page: names the item, enters the counted quantity and books. */
+export async function count(page: Page, itemCnr: string, menge: string): Promise<void> {
+  await page.locator('app-item-lookup ion-input[name="itemCnr"] input').fill(itemCnr);
+  await page.getByRole('button', { name: 'Artikel neu laden' }).click();
+  await page.locator('page-inventurbuchung-detail .item-name').waitFor();
+  await page.locator('ion-input[name="menge"] input').fill(menge);
+  await page.locator('ion-button.buchen').click();
+}

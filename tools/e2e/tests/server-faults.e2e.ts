@@ -1,10 +1,8 @@
 // What a user sees when the ERP server misbehaves: no answer, a body that is no JSON.
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
-
 import { e2eSuite, type E2E } from '../fixture.ts';
-import { logonAsAnna, openMenuEntry } from './artikel-steps.ts';
+import { count, logonAsAnna, openStocktaking } from './artikel-steps.ts';
 import { USERS, eventually, homeStatus, logon, messageBox, shown } from './shell-steps.ts';
 
 const { test } = e2eSuite();
@@ -24,20 +22,6 @@ async function fault(e2e: E2E, spec: Fault): Promise<void> {
     body: JSON.stringify(spec),
   });
   assert.equal(res.status, 204, 'the test ERP server took the fault');
-}
-
-async function openStocktaking(page: Page, name: string): Promise<void> {
-  await openMenuEntry(page, 'Inventurbuchung');
-  await page.locator('ion-item.inventur', { hasText: name }).click();
-  await page.locator('page-inventurbuchung-detail ion-title', { hasText: `Inventurbuchung ${name}` }).waitFor();
-}
-
-async function count(page: Page, itemCnr: string, menge: string): Promise<void> {
-  await page.locator('app-item-lookup ion-input[name="itemCnr"] input').fill(itemCnr);
-  await page.getByRole('button', { name: 'Artikel neu laden' }).click();
-  await page.locator('page-inventurbuchung-detail .item-name').waitFor();
-  await page.locator('ion-input[name="menge"] input').fill(menge);
-  await page.locator('ion-button.buchen').click();
 }
 
 test('a logon that is never answered ends in the alert, and the logon page can be used again', async (e2e) => {
