@@ -10,8 +10,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { PDFDocumentLoadingTask } from 'pdfjs-dist';
 
 import { describeFailure } from '../../providers/documents/failure';
-import { TRANSFER_TIMEOUT_MS, withTimeout } from '../../providers/restapi/timeouts';
-import { DownloadError } from '../../providers/documents/pdf-store';
+import { fetchBytes } from '../../providers/documents/pdf-store';
 import { loadPdfJs } from '../../providers/documents/pdfjs-loader';
 
 /** What the PDF viewer is opened with: an address to fetch, or the bytes themselves. */
@@ -59,7 +58,7 @@ export class PdfViewerComponent implements PdfViewerProps, AfterViewInit, OnDest
   private async render(): Promise<void> {
     try {
       const pdfjs = await loadPdfJs();
-      const data = this.data ?? (await fetchBytes(this.src ?? ''));
+      const data = this.data ?? new Uint8Array(await fetchBytes(this.src ?? ''));
       if (this.destroyed) return;
       // No code compiled from the file's fonts: the document is outside input.
       this.task = pdfjs.getDocument({ data, isEvalSupported: false });
@@ -86,12 +85,4 @@ export class PdfViewerComponent implements PdfViewerProps, AfterViewInit, OnDest
       this.state.set('failed');
     }
   }
-}
-
-function fetchBytes(src: string): Promise<Uint8Array> {
-  return withTimeout(TRANSFER_TIMEOUT_MS, async (signal) => {
-    const res = await fetch(src, { signal });
-    if (!res.ok) throw new DownloadError(res.status);
-    return new Uint8Array(await res.arrayBuffer());
-  });
 }

@@ -103,9 +103,9 @@ describe('InventurbuchungPage: what each answer to the list shows', () => {
     ],
     [
       '200 with an object for a list',
-      { answer: (req) => flushJson(req, { entries: [] }), shows: [alertOf('200 Ungültige Antwort')] },
+      { answer: (req) => flushJson(req, { entries: [] }), shows: [alertOf('200 Antwort unvollständig')] },
     ],
-    ['200 with no body', { answer: (req) => flushJson(req, undefined), shows: [alertOf('200 Ungültige Antwort')] }],
+    ['200 with no body', { answer: (req) => flushJson(req, undefined), shows: [alertOf('200 Antwort unvollständig')] }],
   ];
 
   function openOverClient() {

@@ -10,18 +10,12 @@ import { open } from 'ionicons/icons';
 
 import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
 import { NavService } from '../../providers/nav/nav';
-import type { RestResponse } from '../../providers/restapi/core';
-import { HttpError, isHttpError } from '../../providers/restapi/http-error';
+import { isHttpError } from '../../providers/restapi/http-error';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { InventoryEntry } from '../../providers/restapi/types/stocktaking';
 import { MessageBox } from '../../providers/ui/message-box';
 
 export const KEINE_INVENTUREN = 'Keine laufenden Inventuren vorhanden!';
-
-/** An answer that came but holds no list of stock-takings. */
-function notAList(res: RestResponse<unknown>): HttpError {
-  return new HttpError(res.status, 'Ungültige Antwort', res.headers, 'Die Antwort ist keine Liste');
-}
 
 /** Lists the running stock-takings; choosing one opens its booking page. */
 @Component({
@@ -47,10 +41,8 @@ export class InventurbuchungPage implements OnInit, ViewDidEnter {
   /** The list is asked for once in the page's life. */
   ngOnInit(): void {
     this.loaded = this.restapi.getInventuren(this.restapi.getToken()).then(
-      (res) => {
-        if (Array.isArray(res.body)) this.inventuren.set(res.body);
-        else this.failure = { refused: false, error: notAList(res) };
-      },
+      // The client fails an answer that holds no list, so a success carries one.
+      (res) => this.inventuren.set(res.body ?? []),
       (err: unknown) => {
         console.log(`getInventuren fehlgeschlagen: ${isHttpError(err) ? err.status : 'ohne Antwort'}`);
         // On 400 the client has shown its own message already.

@@ -1,3 +1,5 @@
+import { TRANSFER_TIMEOUT_MS, withTimeout } from '../restapi/timeouts';
+
 /** Every download replaces the one temporary file of this name. */
 export const TEMP_PDF_NAME = 'myfile.pdf';
 
@@ -16,6 +18,18 @@ export interface PdfStore {
 }
 
 /** A download that got an answer other than 2xx. Carries the status only, never the address. */
+/**
+ * A document's bytes over the browser's own HTTP: the whole transfer, answer and bytes,
+ * must end within the time-out; an answer other than 2xx is a DownloadError.
+ */
+export function fetchBytes(url: string): Promise<ArrayBuffer> {
+  return withTimeout(TRANSFER_TIMEOUT_MS, async (signal) => {
+    const res = await fetch(url, { signal });
+    if (!res.ok) throw new DownloadError(res.status);
+    return res.arrayBuffer();
+  });
+}
+
 export class DownloadError extends Error {
   constructor(readonly status: number) {
     super(`Download fehlgeschlagen (${status})`);

@@ -457,6 +457,15 @@ describe('answers that lack what the caller needs', () => {
     expect(await answered(fx.api.addLagerOrt(TOKEN, 3, 'B 01', 7), '104')).toEqual({ value: 104 });
   });
 
+  it.each(['', 'null', '{"entries":[]}', '"[]"'])('getInventuren answered %j fails as incomplete', async (body) => {
+    const { error } = (await answered(fx.api.getInventuren(TOKEN), body)) as { error: HttpError };
+    expect([error.status, error.statusText]).toEqual([200, 'Antwort unvollständig']);
+  });
+
+  it('getInventuren resolves with the list, an empty one too', async () => {
+    expect(await answered(fx.api.getInventuren(TOKEN), '[]')).toMatchObject({ value: { body: [] } });
+  });
+
   const checks: [string, (api: RestapiProvider) => Promise<unknown>][] = [
     ['apiPing', (a) => a.apiPing('http://probe:1')],
     ['erpPing', (a) => a.erpPing()],

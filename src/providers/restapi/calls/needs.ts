@@ -21,6 +21,12 @@ export const NEEDS_NUMBER: BodyNeed = {
   holds: (body) => typeof body === 'number' && Number.isFinite(body),
 };
 
+/** A list answer (a bare JSON array): without one, a failure must not read as an empty list. */
+export const NEEDS_LIST: BodyNeed = {
+  lack: 'die Liste',
+  holds: Array.isArray,
+};
+
 /** The server checks: the answer's fields are shown. */
 export const NEEDS_OBJECT: BodyNeed = {
   lack: 'der Datensatz',

@@ -9,6 +9,7 @@ import type {
   ProposalPositionEntry,
   ProposalPositionEntryList,
 } from '../types/stocktaking';
+import { NEEDS_LIST } from './needs';
 import { unlessEmpty } from './optional';
 
 /** Stock-taking counts and order proposals. */
@@ -17,7 +18,7 @@ export const stocktakingCalls = {
   async getInventuren(this: RestapiCore, token: Token): Promise<RestResponse<InventoryEntry[]>> {
     try {
       return await this.send<InventoryEntry[]>(
-        { verb: 'GET', path: path`/v1/inventory`, query: [['userid', token]], log: 'getInventuren' },
+        { verb: 'GET', path: path`/v1/inventory`, query: [['userid', token]], log: 'getInventuren', needs: NEEDS_LIST },
         'response',
       );
     } catch (err) {
