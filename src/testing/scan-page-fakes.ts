@@ -16,10 +16,8 @@ import { FakeRestapi, fakeRestapi } from './fake-restapi';
 export { FakeAlerts } from './fake-alerts';
 export type { ShownAlert } from './fake-alerts';
 
-export type FakeItemRestapi = FakeRestapi;
-
 export interface ScanPageFixture extends ScannerFixture {
-  restapi: FakeItemRestapi;
+  restapi: FakeRestapi;
   alerts: FakeAlerts;
   nav: { log: string[]; params: NavParams; canGoBack: () => boolean; pop: () => Promise<boolean> };
   backActions: number;
