@@ -19,6 +19,8 @@ export const PAGE_SEGMENTS = {
   InventurbuchungDetailPage: 'inventurbuchung-detail',
   ChargenverbrauchPage: 'chargenverbrauch',
   DokumentedetailPage: 'dokumentedetail',
+  LosstatusPage: 'losstatus',
+  LosauswahlPage: 'losauswahl',
 } as const;
 
 export type PageName = keyof typeof PAGE_SEGMENTS;

@@ -32,3 +32,9 @@ export const NEEDS_OBJECT: BodyNeed = {
   lack: 'der Datensatz',
   holds: isObject,
 };
+
+/** A lot, a record or the like that the page acts on by its id. */
+export const NEEDS_ID: BodyNeed = {
+  lack: 'die Id',
+  holds: (body) => isObject(body) && typeof body['id'] === 'number',
+};

@@ -11,6 +11,7 @@ import type {
   ProductionPrintEntry,
   ProductionTargetMaterialEntryList,
 } from '../types/production';
+import { NEEDS_ID, NEEDS_OBJECT } from './needs';
 import { unlessEmptyOrZero } from './optional';
 
 /** Production lots: look-ups, bookings, status changes and prints. */
@@ -28,6 +29,7 @@ export const productionCalls = {
           ['addCustomer', true],
         ],
         log: 'getLos',
+        needs: NEEDS_ID,
       },
       'body',
     );
@@ -191,6 +193,7 @@ export const productionCalls = {
         ],
         body: {},
         log: 'setLosErledigt',
+        needs: NEEDS_OBJECT,
       },
       'response',
     );
@@ -215,6 +218,7 @@ export const productionCalls = {
         ],
         body: {},
         log: 'doLosAusgabe',
+        needs: NEEDS_OBJECT,
       },
       'response',
     );

@@ -1,0 +1,89 @@
+import { Directive } from '@angular/core';
+
+import { LotLookup } from '../../providers/lotlookup/lot-lookup';
+import { IdentityNeed, scanPrompt } from '../../providers/lotlookup/lot-variants';
+import type { AnyPageName } from '../../providers/nav/nav';
+import type { ProductionEntry } from '../../providers/restapi/types/production';
+import { BaseScanPage } from './basescanpage';
+
+/**
+ * A scanning page built around one production lot: the lot comes by the field, the picker
+ * or a lot code, and the page's variant says what a scan clears, asks for and decodes.
+ * The page keeps its own state and resets it in `resetPage`; the frame's `clear` drops
+ * the lot, the scanner's last scan (as the variant says) and then calls `resetPage`.
+ */
+@Directive()
+export abstract class LotScanPage<P extends AnyPageName = AnyPageName> extends BaseScanPage<P> {
+  abstract readonly lookup: LotLookup;
+
+  /** The page's own state, emptied with the lot. */
+  protected resetPage(): void {}
+
+  /** What the page's item needs besides a quantity; picks the scan prompt. */
+  protected identityNeed(): IdentityNeed {
+    return null;
+  }
+
+  /** A scan the page takes before any lot step (a printer code); true when it took it. */
+  protected takeScanFirst(): boolean {
+    return false;
+  }
+
+  /** A scan that gave no lot number; the page's own handling, if it has one. */
+  protected otherScan(): void {}
+
+  hasLos(): boolean {
+    return this.lookup.hasLos();
+  }
+
+  /** Drops the lot and resets the page, without a message. */
+  clear(): void {
+    this.lookup.reset();
+    if (!this.lookup.variant.clearKeepsField) this.barcodeProvider.clear();
+    this.resetPage();
+  }
+
+  /**
+   * After the page's action on `los` succeeded: empty for the next lot, or the lot kept.
+   * A lot loaded while the action was under way stays: the page is for that one now.
+   */
+  protected actionSucceeded(los: ProductionEntry): void {
+    if (this.lookup.variant.afterAction === 'clear' && this.lookup.los()?.id === los.id) this.clear();
+  }
+
+  getLos(): Promise<unknown> {
+    return this.lookup.getLos();
+  }
+
+  losauswahl(): Promise<unknown> {
+    return this.lookup.losauswahl();
+  }
+
+  async scan(): Promise<void> {
+    const { scanFirst } = this.lookup.variant;
+    if (scanFirst === 'page') this.clear();
+    else if (scanFirst === 'scanner') this.barcodeProvider.clear();
+    await this.scanAndHandle(scanPrompt(this.lookup.variant, this.hasLos(), this.identityNeed()));
+  }
+
+  setDatalogicBarcodeData(): void {
+    const data = this.barcodeProvider.getBarcodeData();
+    if (!data || data.cancelled) return;
+    if (this.takeScanFirst()) return;
+    const variant = this.lookup.variant;
+    if (variant.onlyLotCodes && !this.barcodeProvider.isLosnummer()) {
+      this.otherScan();
+      return;
+    }
+    if (variant.dropLotOnScan) this.clear();
+    const message = variant.invalidLotMessage === 'always' || !this.hasLos();
+    const losCnr = this.barcodeProvider.decodeLosnummer(message) ?? '';
+    this.lookup.losCnr.set(losCnr);
+    if (!losCnr) {
+      this.otherScan();
+      return;
+    }
+    if (variant.clearBeforeScannedLookup) this.clear();
+    void this.lookup.getLos();
+  }
+}
