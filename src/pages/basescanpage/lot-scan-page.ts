@@ -38,8 +38,13 @@ export abstract class LotScanPage<P extends AnyPageName = AnyPageName> extends B
 
   /** Drops the lot and resets the page, without a message. */
   clear(): void {
-    this.lookup.reset();
+    this.dropLot();
     if (!this.lookup.variant.clearKeepsField) this.barcodeProvider.clear();
+  }
+
+  /** The lot and the page's state, while the scan that is being handled stays. */
+  private dropLot(): void {
+    this.lookup.reset();
     this.resetPage();
   }
 
@@ -75,7 +80,7 @@ export abstract class LotScanPage<P extends AnyPageName = AnyPageName> extends B
       this.otherScan();
       return;
     }
-    if (variant.dropLotOnScan) this.clear();
+    if (variant.dropLotOnScan) this.dropLot();
     const message = variant.invalidLotMessage === 'always' || !this.hasLos();
     const losCnr = this.barcodeProvider.decodeLosnummer(message) ?? '';
     this.lookup.losCnr.set(losCnr);

@@ -466,6 +466,25 @@ describe('answers that lack what the caller needs', () => {
     expect(await answered(fx.api.getInventuren(TOKEN), '[]')).toMatchObject({ value: { body: [] } });
   });
 
+  const lotCalls: [string, (api: RestapiProvider) => Promise<unknown>, string[]][] = [
+    ['getLos', (a) => a.getLos(TOKEN, '24-00001'), ['', 'null', '[]', '{"cnr":"24-00001"}', '{"id":"1"}']],
+    ['doLosAusgabe', (a) => a.doLosAusgabe(TOKEN, 1, false, false), ['', 'null', '[]', '"ok"']],
+    ['setLosErledigt', (a) => a.setLosErledigt(TOKEN, 1, false, false), ['', 'null', '[]', 'true']],
+  ];
+  it.each(lotCalls.flatMap(([name, call, bodies]) => bodies.map((b) => [name, b, call] as const)))(
+    '%s answered %j fails as incomplete: the page acts on nothing else',
+    async (_name, body, call) => {
+      const { error } = (await answered(call(fx.api), body)) as { error: HttpError };
+      expect([error.status, error.statusText]).toEqual([200, 'Antwort unvollständig']);
+    },
+  );
+
+  it('getLos resolves with a lot that has its id', async () => {
+    expect(await answered(fx.api.getLos(TOKEN, '24-00001'), '{"id":1,"cnr":"24-00001"}')).toEqual({
+      value: { id: 1, cnr: '24-00001' },
+    });
+  });
+
   const checks: [string, (api: RestapiProvider) => Promise<unknown>][] = [
     ['apiPing', (a) => a.apiPing('http://probe:1')],
     ['erpPing', (a) => a.erpPing()],
