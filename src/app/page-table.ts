@@ -19,6 +19,7 @@ export const PAGE_SEGMENTS = {
   InventurbuchungDetailPage: 'inventurbuchung-detail',
   ChargenverbrauchPage: 'chargenverbrauch',
   DokumentedetailPage: 'dokumentedetail',
+  LosauswahlPage: 'losauswahl',
 } as const;
 
 export type PageName = keyof typeof PAGE_SEGMENTS;

@@ -32,6 +32,7 @@ const LOADERS: Record<PageName, () => Promise<Type<unknown>>> = {
   ChargenverbrauchPage: () =>
     import('../pages/chargenverbrauch/chargenverbrauch.page').then((m) => m.ChargenverbrauchPage),
   DokumentedetailPage: () => import('../pages/dokumentedetail/dokumentedetail.page').then((m) => m.DokumentedetailPage),
+  LosauswahlPage: () => import('../pages/losauswahl/losauswahl.page').then((m) => m.LosauswahlPage),
 };
 
 /**
