@@ -61,6 +61,31 @@ describe('lot look-ups', () => {
     await refused(c.api.getLoseFilter('kein/token+?', '', null, 100), 401, { 'x-bk-error-code': '2' });
   });
 
+  it('the lot list without a status filter holds lots of every status, up to the limit', async () => {
+    const every = Array.from({ length: 9 }, (_, i) => `24-0000${i + 1}`);
+    for (const none of [undefined, null, '']) {
+      const all = await c.api.getLoseFilter(c.token, '', none, 100);
+      assert.deepEqual(
+        all?.entries.map((l) => l.cnr),
+        every,
+        `status filter ${String(none)}`,
+      );
+    }
+    const three = await c.api.getLoseFilter(c.token, '', undefined, 3);
+    assert.deepEqual(
+      three?.entries.map((l) => l.cnr),
+      every.slice(0, 3),
+    );
+    const fresh = await c.api.getLoseFilter(c.token, '', 'NEW', 100);
+    assert.deepEqual(
+      fresh?.entries.map((l) => [l.cnr, l.status]),
+      [
+        ['24-00004', 'NEW'],
+        ['24-00005', 'NEW'],
+      ],
+    );
+  });
+
   it('target material comes with stock places, or for one item without', async () => {
     const all = await c.api.getLossollmaterial(c.token, 1);
     assert.deepEqual(

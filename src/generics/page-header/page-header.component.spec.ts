@@ -1,5 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { PageHeaderComponent, PageHeaderStart } from './page-header.component';
 
@@ -52,6 +53,11 @@ describe('PageHeaderComponent', () => {
     expect([...buttons].map((c) => c.tagName)).toEqual([tag]);
   });
 
+  it('start none shows no button at all', () => {
+    const { startButtons } = render('none');
+    expect(startButtons.querySelectorAll('ion-menu-button, ion-back-button, ion-button')).toHaveLength(0);
+  });
+
   it('the back button has no fallback address, and no text unless given one', () => {
     const { startButtons } = render('back');
     const back = startButtons.querySelector('ion-back-button') as HTMLElement & { defaultHref?: string; text?: string };
@@ -95,5 +101,24 @@ describe('PageHeaderComponent', () => {
     fixture.componentInstance.title.set('Lagerorte ');
     await fixture.whenStable();
     expect(el.querySelector('ion-title')?.textContent).toBe('Lagerorte ');
+  });
+
+  it('an ion-toolbar put inside goes below the title bar, in the same header', () => {
+    @Component({
+      selector: 'app-two-bars',
+      imports: [PageHeaderComponent, IonToolbar],
+      template: `<ion-header appPageHeader heading="Losauswahl" start="none">
+        <ion-toolbar class="below"></ion-toolbar>
+        <span class="extra"></span>
+      </ion-header>`,
+    })
+    class TwoBars {}
+    const fixture = TestBed.createComponent(TwoBars);
+    fixture.detectChanges();
+    const bars = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-header > ion-toolbar')];
+    expect(bars).toHaveLength(2);
+    expect(bars[0].querySelector('ion-title')?.textContent).toBe('Losauswahl');
+    expect(bars[0].querySelector('.extra')).not.toBeNull();
+    expect(bars[1].classList.contains('below')).toBe(true);
   });
 });

@@ -12,13 +12,15 @@ import { arrowBack, barcode } from 'ionicons/icons';
 
 /**
  * What the title bar shows at its start: the side menu's button (page opened from the menu),
- * the back button (pushed page), or a back arrow that closes the page opened as a modal.
+ * the back button (pushed page), a back arrow that closes the page opened as a modal, or
+ * nothing (a modal page that closes by its own buttons only, such as a picker).
  */
-export type PageHeaderStart = 'menu' | 'back' | 'close-modal';
+export type PageHeaderStart = 'menu' | 'back' | 'close-modal' | 'none';
 
 /**
  * A page's title bar. Content put inside it (e.g. `<ion-buttons slot="end">`) lands in the
- * toolbar after the scan button.
+ * toolbar after the scan button; an `ion-toolbar` put inside it goes below the title bar,
+ * still in the fixed header.
  */
 @Component({
   // On the page's own ion-header, so that the header stays a direct child of the page:
