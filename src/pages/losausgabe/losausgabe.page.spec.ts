@@ -259,6 +259,17 @@ describe('LosausgabePage', () => {
       },
     );
 
+    it('a cancelled scan leaves the page without lot, field and flags', async () => {
+      fx = await new Fixture().open();
+      await fx.load(LOT_A);
+      fx.answers(SHORTAGE, LOCKED);
+      fx.taps(ANYWAY, 'Abbrechen');
+      await fx.page.losAusgeben();
+      fx.fx.camera.results.push({ format: '', cancelled: true, text: '' });
+      await fx.page.scan();
+      expect([fx.page.lookup.losCnr(), fx.page.lookup.los(), fx.flags()]).toEqual(['', null, [false, false]]);
+    });
+
     it('a failed lookup of another lot leaves the flags with the lot still loaded', async () => {
       fx = await new Fixture().open();
       await fx.load(LOT_A);
