@@ -21,6 +21,8 @@ export const PAGE_SEGMENTS = {
   DokumentedetailPage: 'dokumentedetail',
   LosstatusPage: 'losstatus',
   LosauswahlPage: 'losauswahl',
+  LosausgabePage: 'losausgabe',
+  LosErledigenPage: 'los-erledigen',
 } as const;
 
 export type PageName = keyof typeof PAGE_SEGMENTS;

@@ -34,6 +34,8 @@ const LOADERS: Record<PageName, () => Promise<Type<unknown>>> = {
   DokumentedetailPage: () => import('../pages/dokumentedetail/dokumentedetail.page').then((m) => m.DokumentedetailPage),
   LosstatusPage: () => import('../pages/losstatus/losstatus.page').then((m) => m.LosstatusPage),
   LosauswahlPage: () => import('../pages/losauswahl/losauswahl.page').then((m) => m.LosauswahlPage),
+  LosausgabePage: () => import('../pages/losausgabe/losausgabe.page').then((m) => m.LosausgabePage),
+  LosErledigenPage: () => import('../pages/los-erledigen/los-erledigen.page').then((m) => m.LosErledigenPage),
 };
 
 /**

@@ -76,7 +76,8 @@ export interface MaterialWithdrawalPostEntry {
 
 export interface DoneProductionEntry {
   done: boolean;
-  missingAmount?: boolean;
+  /** Set when true or a count other than 0. */
+  missingAmount?: boolean | number | null;
   amount?: number;
   deliveredAmount?: number;
   nowProcessedBy?: string | null;

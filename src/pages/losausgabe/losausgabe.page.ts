@@ -1,0 +1,109 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+
+import { LotFrameComponent } from '../../generics/lot-frame/lot-frame.component';
+import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
+import { LotLookup } from '../../providers/lotlookup/lot-lookup';
+import { LOT_VARIANTS } from '../../providers/lotlookup/lot-variants';
+import type { RestResponse } from '../../providers/restapi/core';
+import { RestapiProvider } from '../../providers/restapi/restapi';
+import type { EmitProductionEntry, ProductionEntry } from '../../providers/restapi/types/production';
+import { BookingGuard } from '../../providers/ui/booking-guard';
+import { DialogsService } from '../../providers/ui/dialogs';
+import { LotScanPage } from '../basescanpage/lot-scan-page';
+import { IssueOutcome, OVERRIDE, issueOutcome, issueQuestion } from './issue-outcome';
+
+export const ISSUING = 'Los wird ausgegeben, bitte warten...';
+
+/**
+ * Issues a new lot. The server may refuse with a shortage or lock warning; a confirmed
+ * warning is sent again as an override, together with any override confirmed before for
+ * the same lot.
+ */
+@Component({
+  selector: 'page-losausgabe',
+  templateUrl: './losausgabe.page.html',
+  imports: [PageHeaderComponent, LotFrameComponent, IonContent, IonButton],
+})
+export class LosausgabePage extends LotScanPage<'LosausgabePage'> {
+  private readonly restapi = inject(RestapiProvider);
+  private readonly dialogs = inject(DialogsService);
+
+  readonly lookup = new LotLookup(LOT_VARIANTS.LosausgabePage, {
+    afterLoad: (lot) => this.lotLoaded(lot),
+    clear: () => this.clear(),
+  });
+
+  readonly overrideMissingPartsWarning = signal(false);
+  readonly overrideLockWarning = signal(false);
+  /** The last answer of the issue. */
+  losAusgabe: EmitProductionEntry | null = null;
+  // The lot whose warnings the flags confirm: an override never carries over to another lot.
+  private flagsLotId: number | null = null;
+
+  /** Holds "Ausgabe" and the questions' retries from the tap until the answer. */
+  private readonly guard = new BookingGuard();
+  readonly busy = this.guard.busy;
+
+  protected override resetPage(): void {
+    this.resetFlags();
+  }
+
+  /** "Ausgabe" issues without overrides; only a confirmed question passes the flags. */
+  async losAusgeben(overrideMissingPartsWarning = false, overrideLockWarning = false): Promise<void> {
+    const los = this.lookup.los();
+    if (!los) return;
+    let response: RestResponse<EmitProductionEntry> | undefined;
+    try {
+      const sent = await this.guard.run(async () => {
+        response = await this.dialogs.withLoading(ISSUING, () =>
+          this.restapi.doLosAusgabe(this.restapi.getToken(), los.id, overrideLockWarning, overrideMissingPartsWarning),
+        );
+      });
+      if (!sent) return;
+    } catch (error) {
+      await this.restapi.showDefaultAlert(error);
+      return;
+    }
+    this.losAusgabe = response?.body ?? null;
+    await this.answered(los, issueOutcome(this.losAusgabe));
+  }
+
+  private async answered(los: ProductionEntry, outcome: IssueOutcome): Promise<void> {
+    if (outcome.kind === 'emitted') {
+      try {
+        // Each opens on top of the one before; none waits for its "OK".
+        for (const notice of outcome.notices) await this.dialogs.inform(notice);
+      } finally {
+        this.actionSucceeded(los);
+      }
+    } else if (outcome.kind !== 'none') {
+      const choice = await this.dialogs.ask(issueQuestion(outcome, this.lookup.losCnr()));
+      if (choice === OVERRIDE) await this.issueAnyway(los, outcome.kind);
+    }
+  }
+
+  /**
+   * A confirmation holds for the lot the question named. A hardware scanner's read can
+   * drop or replace the lot while the question is open; then nothing is sent and no flag
+   * set, so no override reaches a lot the user was not asked about.
+   */
+  private async issueAnyway(los: ProductionEntry, warning: 'shortage' | 'locked'): Promise<void> {
+    if (this.lookup.los()?.id !== los.id) return;
+    this.flagsLotId = los.id;
+    if (warning === 'shortage') this.overrideMissingPartsWarning.set(true);
+    else this.overrideLockWarning.set(true);
+    await this.losAusgeben(this.overrideMissingPartsWarning(), this.overrideLockWarning());
+  }
+
+  private lotLoaded(lot: ProductionEntry): void {
+    if (lot.id !== this.flagsLotId) this.resetFlags();
+  }
+
+  private resetFlags(): void {
+    this.overrideMissingPartsWarning.set(false);
+    this.overrideLockWarning.set(false);
+    this.flagsLotId = null;
+  }
+}
