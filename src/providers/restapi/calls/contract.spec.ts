@@ -429,7 +429,7 @@ const cases: Record<string, Case> = {
     verb: 'GET',
     url: `/v1/production?userid=${T}&productionCnr=&addPartlistItem=true&addCustomer=true`,
     result: 'body',
-    reply: {},
+    reply: { id: 9 },
   },
   'getLoseFilter without status: token ends the path, no userid': {
     call: (a) => a.getLoseFilter(TOKEN, '', undefined, 100),
