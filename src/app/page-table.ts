@@ -21,6 +21,7 @@ export const PAGE_SEGMENTS = {
   DokumentedetailPage: 'dokumentedetail',
   LosstatusPage: 'losstatus',
   LosauswahlPage: 'losauswahl',
+  AblieferungPage: 'ablieferung',
 } as const;
 
 export type PageName = keyof typeof PAGE_SEGMENTS;

@@ -34,6 +34,7 @@ const LOADERS: Record<PageName, () => Promise<Type<unknown>>> = {
   DokumentedetailPage: () => import('../pages/dokumentedetail/dokumentedetail.page').then((m) => m.DokumentedetailPage),
   LosstatusPage: () => import('../pages/losstatus/losstatus.page').then((m) => m.LosstatusPage),
   LosauswahlPage: () => import('../pages/losauswahl/losauswahl.page').then((m) => m.LosauswahlPage),
+  AblieferungPage: () => import('../pages/ablieferung/ablieferung.page').then((m) => m.AblieferungPage),
 };
 
 /**
