@@ -23,6 +23,7 @@ export const PAGE_SEGMENTS = {
   LosauswahlPage: 'losauswahl',
   LosausgabePage: 'losausgabe',
   LosErledigenPage: 'los-erledigen',
+  AblieferungPage: 'ablieferung',
 } as const;
 
 export type PageName = keyof typeof PAGE_SEGMENTS;

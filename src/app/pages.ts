@@ -36,6 +36,7 @@ const LOADERS: Record<PageName, () => Promise<Type<unknown>>> = {
   LosauswahlPage: () => import('../pages/losauswahl/losauswahl.page').then((m) => m.LosauswahlPage),
   LosausgabePage: () => import('../pages/losausgabe/losausgabe.page').then((m) => m.LosausgabePage),
   LosErledigenPage: () => import('../pages/los-erledigen/los-erledigen.page').then((m) => m.LosErledigenPage),
+  AblieferungPage: () => import('../pages/ablieferung/ablieferung.page').then((m) => m.AblieferungPage),
 };
 
 /**

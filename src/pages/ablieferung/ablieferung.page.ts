@@ -1,0 +1,136 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+
+import { LotFrameComponent } from '../../generics/lot-frame/lot-frame.component';
+import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
+import { QuantityValue } from '../../generics/quantity';
+import { QuantityInputDirective } from '../../generics/quantity-input.directive';
+import { LotLookup } from '../../providers/lotlookup/lot-lookup';
+import { IdentityNeed, LOT_VARIANTS } from '../../providers/lotlookup/lot-variants';
+import { RestapiProvider } from '../../providers/restapi/restapi';
+import type { ItemEntry } from '../../providers/restapi/types/items';
+import type { ProductionEntry } from '../../providers/restapi/types/production';
+import { BookingGuard } from '../../providers/ui/booking-guard';
+import { LotScanPage } from '../basescanpage/lot-scan-page';
+import {
+  DeliveryForm,
+  canDeliver,
+  deliveryRecord,
+  identityNeed,
+  needsBatch,
+  needsSerial,
+  scannedIdentity,
+} from './delivery-record';
+
+/** Reports a finished quantity of a lot, with its batch or serial number where the item has one. */
+@Component({
+  selector: 'page-ablieferung',
+  templateUrl: './ablieferung.page.html',
+  imports: [
+    PageHeaderComponent,
+    LotFrameComponent,
+    FormsModule,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonButton,
+    QuantityInputDirective,
+  ],
+})
+export class AblieferungPage extends LotScanPage<'AblieferungPage'> {
+  private readonly restapi = inject(RestapiProvider);
+
+  readonly lookup = new LotLookup(LOT_VARIANTS.AblieferungPage, {
+    afterLoad: (lot) => this.lotArrived(lot),
+    clear: () => this.clear(),
+  });
+  /** The loaded lot's item, for its batch and serial flags. */
+  readonly item = signal<ItemEntry | null>(null);
+  readonly abliefermenge = signal<QuantityValue>(null);
+  readonly chargeNr = signal<string | null>(null);
+  readonly serienNr = signal<string | null>(null);
+  /** Holds "Abliefern" from the tap until the answer. */
+  private readonly guard = new BookingGuard();
+  readonly busy = this.guard.busy;
+
+  readonly form = computed<DeliveryForm>(() => ({
+    item: this.item(),
+    abliefermenge: this.abliefermenge(),
+    chargeNr: this.chargeNr(),
+    serienNr: this.serienNr(),
+  }));
+  readonly needsSerial = computed(() => needsSerial(this.item()));
+  readonly needsBatch = computed(() => needsBatch(this.item()));
+  readonly canDeliver = computed(() => !this.busy() && canDeliver(this.form()));
+
+  /** The lot the form was filled for; another lot starts with an empty form. */
+  private formLotId: number | null = null;
+  /** Counts the item lookups, so that one overtaken by a newer lot or a clear is dropped. */
+  private itemSeq = 0;
+
+  async abliefern(): Promise<void> {
+    const los = this.lookup.los();
+    const record = deliveryRecord(this.form(), this.restapi.getToken());
+    if (!los || !record) return;
+    try {
+      const sent = await this.guard.run(() =>
+        this.restapi.bucheLosAblieferung(this.restapi.getToken(), los.id, record),
+      );
+      if (sent) this.actionSucceeded(los);
+    } catch (error) {
+      await this.restapi.showDefaultAlert(error);
+    }
+  }
+
+  protected override identityNeed(): IdentityNeed {
+    return identityNeed(this.item());
+  }
+
+  /** A scan that is no lot code: the serial or batch number of the loaded lot's item. */
+  protected override otherScan(): void {
+    if (!this.hasLos()) return;
+    const change = scannedIdentity(this.item(), this.barcodeProvider.decodeChargeSeriennr());
+    if (!change) return;
+    if ('serienNr' in change) this.serienNr.set(change.serienNr ?? null);
+    if ('chargeNr' in change) this.chargeNr.set(change.chargeNr ?? null);
+    if ('abliefermenge' in change) this.abliefermenge.set(change.abliefermenge);
+  }
+
+  protected override resetPage(): void {
+    this.formLotId = null;
+    this.itemSeq++;
+    this.emptyForm();
+  }
+
+  private lotArrived(lot: ProductionEntry): void {
+    // The previous lot's item and numbers must not go out with this lot.
+    if (lot.id !== this.formLotId) this.emptyForm();
+    this.formLotId = lot.id;
+    void this.loadItem(lot);
+  }
+
+  private async loadItem(lot: ProductionEntry): Promise<void> {
+    const seq = ++this.itemSeq;
+    const cnr = lot.itemEntry?.cnr;
+    if (!cnr) return;
+    let item: ItemEntry | null;
+    try {
+      item = await this.restapi.getItemInfo(this.restapi.getToken(), cnr, false);
+    } catch {
+      // Silent: the item stays as it was.
+      return;
+    }
+    if (seq === this.itemSeq && item) this.item.set(item);
+  }
+
+  private emptyForm(): void {
+    this.item.set(null);
+    this.abliefermenge.set(null);
+    this.chargeNr.set(null);
+    this.serienNr.set(null);
+  }
+}
