@@ -195,6 +195,8 @@ test('the stock information page with search hits, stock rows, dialogs and the s
   await survey.measure('stock information, search hits', 4);
 
   await view.locator('.item-hit', { hasText: '10-100' }).click();
+  // The picked number reaches the field a moment later: typing before it would be joined to it.
+  await view.locator('.item-name', { hasText: 'Zylinderschraube M6x20' }).waitFor();
   await view.locator('ion-input[name="itemCnr"] input').fill('20-200');
   await view.getByRole('button', { name: 'Artikel neu laden' }).click();
   await view.locator('.stock-row .identity-button').first().waitFor();
