@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,10 +11,8 @@ import { QuantityValue } from '../../generics/quantity';
 import { QuantityInputDirective } from '../../generics/quantity-input.directive';
 import { LotLookup } from '../../providers/lotlookup/lot-lookup';
 import { IdentityNeed, LOT_VARIANTS } from '../../providers/lotlookup/lot-variants';
-import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { ItemEntry } from '../../providers/restapi/types/items';
 import type { ProductionEntry } from '../../providers/restapi/types/production';
-import { BookingGuard } from '../../providers/ui/booking-guard';
 import { LotScanPage } from '../basescanpage/lot-scan-page';
 import {
   DeliveryForm,
@@ -42,8 +40,6 @@ import {
   ],
 })
 export class AblieferungPage extends LotScanPage<'AblieferungPage'> {
-  private readonly restapi = inject(RestapiProvider);
-
   readonly lookup = new LotLookup(LOT_VARIANTS.AblieferungPage, {
     afterLoad: (lot) => this.lotArrived(lot),
     clear: () => this.clear(),
@@ -53,10 +49,6 @@ export class AblieferungPage extends LotScanPage<'AblieferungPage'> {
   readonly abliefermenge = signal<QuantityValue>(null);
   readonly chargeNr = signal<string | null>(null);
   readonly serienNr = signal<string | null>(null);
-  /** Holds "Abliefern" from the tap until the answer. */
-  private readonly guard = new BookingGuard();
-  readonly busy = this.guard.busy;
-
   readonly form = computed<DeliveryForm>(() => ({
     item: this.item(),
     abliefermenge: this.abliefermenge(),
@@ -73,17 +65,10 @@ export class AblieferungPage extends LotScanPage<'AblieferungPage'> {
   private itemSeq = 0;
 
   async abliefern(): Promise<void> {
-    const los = this.lookup.los();
     const record = deliveryRecord(this.form(), this.restapi.getToken());
-    if (!los || !record) return;
-    try {
-      const sent = await this.guard.run(() =>
-        this.restapi.bucheLosAblieferung(this.restapi.getToken(), los.id, record),
-      );
-      if (sent) this.actionSucceeded(los);
-    } catch (error) {
-      await this.restapi.showDefaultAlert(error);
-    }
+    if (!record) return;
+    const done = await this.act((los) => this.restapi.bucheLosAblieferung(this.restapi.getToken(), los.id, record));
+    if (done) this.actionSucceeded(done.los);
   }
 
   protected override identityNeed(): IdentityNeed {

@@ -1,9 +1,11 @@
-import { Directive } from '@angular/core';
+import { Directive, inject } from '@angular/core';
 
 import { LotLookup } from '../../providers/lotlookup/lot-lookup';
 import { IdentityNeed, scanPrompt } from '../../providers/lotlookup/lot-variants';
 import type { AnyPageName } from '../../providers/nav/nav';
+import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { ProductionEntry } from '../../providers/restapi/types/production';
+import { BookingGuard } from '../../providers/ui/booking-guard';
 import { BaseScanPage } from './basescanpage';
 
 /**
@@ -15,6 +17,11 @@ import { BaseScanPage } from './basescanpage';
 @Directive()
 export abstract class LotScanPage<P extends AnyPageName = AnyPageName> extends BaseScanPage<P> {
   abstract readonly lookup: LotLookup;
+  protected readonly restapi = inject(RestapiProvider);
+
+  private readonly actionGuard = new BookingGuard();
+  /** From the tap on the page's action (or a retry) until its answer; binds the button's `[disabled]`. */
+  readonly busy = this.actionGuard.busy;
 
   /** The page's own state, emptied with the lot. */
   protected resetPage(): void {}
@@ -54,6 +61,28 @@ export abstract class LotScanPage<P extends AnyPageName = AnyPageName> extends B
    */
   protected actionSucceeded(los: ProductionEntry): void {
     if (this.lookup.variant.afterAction === 'clear' && this.lookup.los()?.id === los.id) this.clear();
+  }
+
+  /**
+   * The page's action on the loaded lot: nothing without a lot or while one is under way,
+   * the default error alert on a failure. Resolves with the lot acted on and the answer,
+   * or undefined when nothing was sent or the call failed.
+   */
+  protected async act<T>(
+    call: (los: ProductionEntry) => Promise<T>,
+  ): Promise<{ los: ProductionEntry; answer: T } | undefined> {
+    const los = this.lookup.los();
+    if (!los) return undefined;
+    let answer!: T;
+    try {
+      const sent = await this.actionGuard.run(async () => {
+        answer = await call(los);
+      });
+      return sent ? { los, answer } : undefined;
+    } catch (error) {
+      await this.restapi.showDefaultAlert(error);
+      return undefined;
+    }
   }
 
   getLos(): Promise<unknown> {

@@ -6,10 +6,6 @@ import { LotFrameComponent } from '../../generics/lot-frame/lot-frame.component'
 import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
 import { LotLookup } from '../../providers/lotlookup/lot-lookup';
 import { LOT_VARIANTS } from '../../providers/lotlookup/lot-variants';
-import type { RestResponse } from '../../providers/restapi/core';
-import { RestapiProvider } from '../../providers/restapi/restapi';
-import type { DoneProductionEntry } from '../../providers/restapi/types/production';
-import { BookingGuard } from '../../providers/ui/booking-guard';
 import { DialogsService } from '../../providers/ui/dialogs';
 import { MessageBox } from '../../providers/ui/message-box';
 import { LotScanPage } from '../basescanpage/lot-scan-page';
@@ -25,30 +21,18 @@ import { OVERRIDE, completionOutcome, completionQuestion } from './completion-ou
   imports: [PageHeaderComponent, LotFrameComponent, IonContent, IonButton],
 })
 export class LosErledigenPage extends LotScanPage<'LosErledigenPage'> {
-  private readonly restapi = inject(RestapiProvider);
   private readonly dialogs = inject(DialogsService);
   private readonly messageBox = inject(MessageBox);
 
   readonly lookup = new LotLookup(LOT_VARIANTS.LosErledigenPage, { clear: () => this.clear() });
-  /** Holds "Los erledigen" and the question's retry from the tap until the answer. */
-  private readonly guard = new BookingGuard();
-  readonly busy = this.guard.busy;
-
   /** The override is an argument of each call, not page state: only the question passes true. */
   async losErledigen(ignoreMissingAmount = false): Promise<void> {
-    const los = this.lookup.los();
-    if (!los) return;
-    let response: RestResponse<DoneProductionEntry> | undefined;
-    try {
-      const sent = await this.guard.run(async () => {
-        response = await this.restapi.setLosErledigt(this.restapi.getToken(), los.id, false, ignoreMissingAmount);
-      });
-      if (!sent) return;
-    } catch (error) {
-      await this.restapi.showDefaultAlert(error);
-      return;
-    }
-    const outcome = completionOutcome(response?.body);
+    const done = await this.act((los) =>
+      this.restapi.setLosErledigt(this.restapi.getToken(), los.id, false, ignoreMissingAmount),
+    );
+    if (!done) return;
+    const { los } = done;
+    const outcome = completionOutcome(done.answer.body);
     if (outcome.kind === 'done') {
       this.actionSucceeded(los);
     } else if (outcome.kind === 'missing') {

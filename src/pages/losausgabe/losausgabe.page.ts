@@ -6,10 +6,7 @@ import { LotFrameComponent } from '../../generics/lot-frame/lot-frame.component'
 import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
 import { LotLookup } from '../../providers/lotlookup/lot-lookup';
 import { LOT_VARIANTS } from '../../providers/lotlookup/lot-variants';
-import type { RestResponse } from '../../providers/restapi/core';
-import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { EmitProductionEntry, ProductionEntry } from '../../providers/restapi/types/production';
-import { BookingGuard } from '../../providers/ui/booking-guard';
 import { DialogsService } from '../../providers/ui/dialogs';
 import { LotScanPage } from '../basescanpage/lot-scan-page';
 import { IssueOutcome, OVERRIDE, issueOutcome, issueQuestion } from './issue-outcome';
@@ -27,7 +24,6 @@ export const ISSUING = 'Los wird ausgegeben, bitte warten...';
   imports: [PageHeaderComponent, LotFrameComponent, IonContent, IonButton],
 })
 export class LosausgabePage extends LotScanPage<'LosausgabePage'> {
-  private readonly restapi = inject(RestapiProvider);
   private readonly dialogs = inject(DialogsService);
 
   readonly lookup = new LotLookup(LOT_VARIANTS.LosausgabePage, {
@@ -42,32 +38,20 @@ export class LosausgabePage extends LotScanPage<'LosausgabePage'> {
   // The lot whose warnings the flags confirm: an override never carries over to another lot.
   private flagsLotId: number | null = null;
 
-  /** Holds "Ausgabe" and the questions' retries from the tap until the answer. */
-  private readonly guard = new BookingGuard();
-  readonly busy = this.guard.busy;
-
   protected override resetPage(): void {
     this.resetFlags();
   }
 
   /** "Ausgabe" issues without overrides; only a confirmed question passes the flags. */
   async losAusgeben(overrideMissingPartsWarning = false, overrideLockWarning = false): Promise<void> {
-    const los = this.lookup.los();
-    if (!los) return;
-    let response: RestResponse<EmitProductionEntry> | undefined;
-    try {
-      const sent = await this.guard.run(async () => {
-        response = await this.dialogs.withLoading(ISSUING, () =>
-          this.restapi.doLosAusgabe(this.restapi.getToken(), los.id, overrideLockWarning, overrideMissingPartsWarning),
-        );
-      });
-      if (!sent) return;
-    } catch (error) {
-      await this.restapi.showDefaultAlert(error);
-      return;
-    }
-    this.losAusgabe = response?.body ?? null;
-    await this.answered(los, issueOutcome(this.losAusgabe));
+    const done = await this.act((los) =>
+      this.dialogs.withLoading(ISSUING, () =>
+        this.restapi.doLosAusgabe(this.restapi.getToken(), los.id, overrideLockWarning, overrideMissingPartsWarning),
+      ),
+    );
+    if (!done) return;
+    this.losAusgabe = done.answer.body ?? null;
+    await this.answered(done.los, issueOutcome(this.losAusgabe));
   }
 
   private async answered(los: ProductionEntry, outcome: IssueOutcome): Promise<void> {
