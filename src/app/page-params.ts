@@ -1,6 +1,6 @@
 import type { DeliveryEntry } from '../providers/restapi/types/delivery';
 import type { ItemEntry, StockEntry, StockplaceEntry, StockplaceInfoEntryList } from '../providers/restapi/types/items';
-import type { ProductionEntry } from '../providers/restapi/types/production';
+import type { ProductionEntry, ProductionTargetMaterialEntry } from '../providers/restapi/types/production';
 import type { GoodsReceiptEntry, PurchaseOrderEntry } from '../providers/restapi/types/purchaseorders';
 import type { InventoryEntry } from '../providers/restapi/types/stocktaking';
 import type { MachineEntry } from '../providers/restapi/types/worktime';
@@ -22,6 +22,13 @@ interface ParamsTable {
   /** Status names joined by ","; two lot pages pass none. */
   LosauswahlPage: { filter?: string };
   LagerauswahlPage: { lagerinfo?: StockplaceInfoEntryList };
+  /** `sollmaterial` is a target material entry of `los`, or one built for an item outside the plan. */
+  MaterialbuchungdetailPage: {
+    los: ProductionEntry;
+    lager: StockEntry;
+    sollmaterial: ProductionTargetMaterialEntry;
+    chargeSeriennr: string | null;
+  };
   ArtikelauswahlPage: { herstellerartikel: ItemEntry[] };
   BestellungauswahlPage: { filter: string };
   WareneingangauswahlPage: { bestellungId: number };

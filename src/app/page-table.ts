@@ -24,6 +24,9 @@ export const PAGE_SEGMENTS = {
   LosausgabePage: 'losausgabe',
   LosErledigenPage: 'los-erledigen',
   AblieferungPage: 'ablieferung',
+  MaterialbuchungPage: 'materialbuchung',
+  MaterialbuchungdetailPage: 'materialbuchungdetail',
+  LagerauswahlPage: 'lagerauswahl',
 } as const;
 
 export type PageName = keyof typeof PAGE_SEGMENTS;

@@ -37,6 +37,10 @@ const LOADERS: Record<PageName, () => Promise<Type<unknown>>> = {
   LosausgabePage: () => import('../pages/losausgabe/losausgabe.page').then((m) => m.LosausgabePage),
   LosErledigenPage: () => import('../pages/los-erledigen/los-erledigen.page').then((m) => m.LosErledigenPage),
   AblieferungPage: () => import('../pages/ablieferung/ablieferung.page').then((m) => m.AblieferungPage),
+  MaterialbuchungPage: () => import('../pages/materialbuchung/materialbuchung.page').then((m) => m.MaterialbuchungPage),
+  MaterialbuchungdetailPage: () =>
+    import('../pages/materialbuchungdetail/materialbuchungdetail.page').then((m) => m.MaterialbuchungdetailPage),
+  LagerauswahlPage: () => import('../pages/lagerauswahl/lagerauswahl.page').then((m) => m.LagerauswahlPage),
 };
 
 /**

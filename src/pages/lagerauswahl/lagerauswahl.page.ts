@@ -1,0 +1,7 @@
+import { Component } from '@angular/core';
+
+@Component({
+  selector: 'page-lagerauswahl',
+  template: '',
+})
+export class LagerauswahlPage {}
