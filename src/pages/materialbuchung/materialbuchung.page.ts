@@ -144,8 +144,7 @@ export class MaterialbuchungPage extends LotScanPage<'MaterialbuchungPage'> impl
   }
 
   protected override otherScan(): void {
-    // A lot code with nothing after its prefix only empties the field.
-    if (this.barcodeProvider.isLosnummer()) return;
+    // Every other scan is an item; a "$" code (also a lot code without its number) yields none.
     const cnr = this.barcodeProvider.decodeArtikel();
     const chargeSeriennr = this.barcodeProvider.isArtikel() ? this.barcodeProvider.decodeChargeSeriennr() : undefined;
     void this.handleArtikel(cnr, chargeSeriennr);
