@@ -9,10 +9,10 @@ type Filled = Partial<Pick<WithdrawalForm, 'menge' | 'serienNr' | 'chargeNr'>>;
  * scanned item code goes to the serial number, else to a batch item's batch number.
  */
 export function filledByItem(item: ItemEntry, handedOver: string | null | undefined): Filled {
-  const number = handedOver ? handedOver : undefined;
+  // An empty number fills nothing in.
   if (item.hasSerialnr)
-    return number === undefined ? { menge: SERIAL_QUANTITY } : { menge: SERIAL_QUANTITY, serienNr: number };
-  if (item.hasChargenr && number !== undefined) return { chargeNr: number };
+    return handedOver ? { menge: SERIAL_QUANTITY, serienNr: handedOver } : { menge: SERIAL_QUANTITY };
+  if (item.hasChargenr && handedOver) return { chargeNr: handedOver };
   return {};
 }
 
