@@ -1,0 +1,72 @@
+import { QuantityValue, isPositiveQuantity, parseQuantity, quantityText } from '../../generics/quantity';
+import type { MaterialChange } from '../../providers/events/topics';
+import type { ItemIdentityEntry, Quantity } from '../../providers/restapi/types/common';
+import type { ItemEntry, StockEntry } from '../../providers/restapi/types/items';
+import type {
+  MaterialWithdrawalPostEntry,
+  ProductionEntry,
+  ProductionTargetMaterialEntry,
+} from '../../providers/restapi/types/production';
+import { WithdrawalForm, isReturn, withShortage } from './booking-controls';
+
+/** What a booking is made for: the lot, the stock, the material and the looked-up item. */
+export interface WithdrawalTarget {
+  los: Pick<ProductionEntry, 'cnr'>;
+  lager: Pick<StockEntry, 'id' | 'name'>;
+  material: ProductionTargetMaterialEntry;
+  /** Its flags decide the identity; none when the lookup has not answered. */
+  item: ItemEntry | null;
+}
+
+/**
+ * The quantity as sent: a number the page set stays a number; typed text goes as text with a
+ * point for the decimal comma, so the server never sees the locale's form.
+ */
+function sentQuantity(value: QuantityValue): Quantity | undefined {
+  return typeof value === 'number' ? value : quantityText(value);
+}
+
+/** One identity by the looked-up item: the batch number wins over the serial number. */
+function identities(item: ItemEntry | null, form: WithdrawalForm, amount: Quantity): ItemIdentityEntry[] | null {
+  if (item?.hasChargenr) return [{ identity: form.chargeNr ?? '', amount }];
+  if (item?.hasSerialnr) return [{ identity: form.serienNr ?? '', amount }];
+  return null;
+}
+
+/**
+ * The record of one withdrawal (a return: the quantity negated), or null when the form holds
+ * no quantity greater than 0, which is never sent. `geplant` books against the target material.
+ */
+export function withdrawalRecord(
+  { los, lager, material, item }: WithdrawalTarget,
+  form: WithdrawalForm,
+  geplant: boolean,
+): MaterialWithdrawalPostEntry | null {
+  const quantity = sentQuantity(form.menge);
+  const number = parseQuantity(form.menge);
+  if (!isPositiveQuantity(form.menge) || quantity === undefined || number === undefined) return null;
+  return {
+    lotCnr: los.cnr,
+    itemCnr: material.itemEntry.cnr,
+    amount: isReturn(material, form) ? -number : quantity,
+    identities: identities(item, form, quantity),
+    stockCnr: lager.name,
+    stockId: lager.id,
+    return: withShortage(material, form),
+    targetMaterialId: geplant ? material.id : null,
+  };
+}
+
+/** What the booking tells the material page once the server has accepted it. */
+export function materialChange(
+  material: ProductionTargetMaterialEntry,
+  form: WithdrawalForm,
+  geplant: boolean,
+): MaterialChange {
+  return {
+    material,
+    menge: form.menge as Quantity,
+    isSollmaterial: geplant,
+    isMitFehlmenge: withShortage(material, form),
+  };
+}
