@@ -121,4 +121,23 @@ describe('PageHeaderComponent', () => {
     expect(bars[0].querySelector('.extra')).not.toBeNull();
     expect(bars[1].classList.contains('below')).toBe(true);
   });
+
+  it('shows a second line under the title only when given one', () => {
+    @Component({
+      selector: 'app-subtitled',
+      imports: [PageHeaderComponent],
+      template: `<ion-header appPageHeader heading="Materialbuchung" [subheading]="sub()"></ion-header>`,
+    })
+    class Subtitled {
+      readonly sub = signal<string | null>('von Lager Hauptlager');
+    }
+    const fixture = TestBed.createComponent(Subtitled);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const lines = () => [...el.querySelectorAll('ion-title > span')].map((s) => `${s.className}: ${s.textContent}`);
+    expect(lines()).toEqual(['page-title: Materialbuchung', 'page-subtitle: von Lager Hauptlager']);
+    fixture.componentInstance.sub.set(null);
+    fixture.detectChanges();
+    expect(lines()).toEqual(['page-title: Materialbuchung']);
+  });
 });

@@ -34,6 +34,8 @@ export type PageHeaderStart = 'menu' | 'back' | 'close-modal' | 'none';
 })
 export class PageHeaderComponent {
   readonly heading = input.required<string>();
+  /** A smaller second line under the title, such as what the page books from; none when empty. */
+  readonly subheading = input<string | null | undefined>('');
   readonly start = input<PageHeaderStart>('menu');
   /** The back button's text: none by default, since the platform's own would be English on iOS. */
   readonly backText = input('');

@@ -297,11 +297,11 @@ describe('MaterialbuchungdetailPage rendered', () => {
 
   it('shows the stock in the title bar, with no scan button there', async () => {
     const { $, fixture, page } = await open(planned(PLAIN));
-    expect($('ion-header .von-lager')?.textContent?.trim()).toBe('von Lager Hauptlager');
+    expect($('ion-header .page-subtitle')?.textContent?.trim()).toBe('von Lager Hauptlager');
     expect($('ion-header [aria-label="Artikel scannen"], ion-header ion-icon[name="barcode"]')).toBeNull();
     page.lager.set(OTHER_LAGER);
     await fixture.whenStable();
-    expect($('ion-header .von-lager')?.textContent?.trim()).toBe('von Lager Nebenlager');
+    expect($('ion-header .page-subtitle')?.textContent?.trim()).toBe('von Lager Nebenlager');
   });
 
   it('shows the material in the card, amounts in three decimals', async () => {

@@ -62,6 +62,11 @@ export class MaterialbuchungdetailPage extends BaseScanPage<'Materialbuchungdeta
   private readonly chargeSeriennr = this.params.get('chargeSeriennr') ?? null;
   /** The stock to book from; "Lagerwechsel" replaces it. */
   readonly lager = signal(this.params.get('lager'));
+  /** Under the title: the stock being booked from. */
+  readonly vonLager = computed(() => {
+    const lager = this.lager();
+    return lager ? `von Lager ${lager.name}` : '';
+  });
 
   /** The item as looked up: its flags decide the fields, the scans and the identity. */
   readonly item = signal<ItemEntry | null>(null);

@@ -308,3 +308,34 @@ test('the settings page after both server checks, and its locale choice', async 
   await survey.measure('settings, locale choice', 5);
   survey.check();
 });
+
+test('material booking: the target material list, the stock picker and the booking page with all its controls', async (e2e) => {
+  const { page } = e2e;
+  const survey = tapTargetSurvey(page);
+  await logonAsAnna(e2e);
+  await openMenuEntry(page, 'Materialbuchung im Los');
+  const material = page.locator('page-materialbuchung');
+  await material.locator('ion-input[name="losCnr"] input').fill('24-00001');
+  await material.getByRole('button', { name: 'Los neu laden' }).click();
+  await material.locator('ion-item.material').nth(2).waitFor();
+  await survey.measure('material booking, target material', 8);
+
+  // Issued already: the return toggle and its check box show.
+  await material.locator('ion-item.material', { hasText: '10-100' }).click();
+  const booking = page.locator('page-materialbuchungdetail');
+  await booking.locator('ion-toggle', { hasText: 'Rückgabe' }).click();
+  await booking.locator('ion-checkbox', { hasText: 'mit Fehlmenge' }).waitFor();
+  await survey.measure('material booking, a return', 4);
+  await booking.locator('ion-back-button').click();
+  await booking.waitFor({ state: 'detached' });
+
+  // Two stocks: the picker; a batch item: the footer with the stock change and the scan.
+  await material.locator('ion-item.material', { hasText: '20-200' }).click();
+  const stocks = page.locator('ion-modal page-lagerauswahl');
+  await stocks.locator('ion-item.stock').nth(1).waitFor();
+  await survey.measure('stock picker', 3);
+  await stocks.locator('ion-item.stock').first().click();
+  await booking.locator('ion-button.lagerwechsel').waitFor();
+  await survey.measure('material booking, a batch item', 5);
+  survey.check();
+});
