@@ -9,6 +9,7 @@ import { LotFrameComponent } from '../../generics/lot-frame/lot-frame.component'
 import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
 import { QuantityValue } from '../../generics/quantity';
 import { QuantityInputDirective } from '../../generics/quantity-input.directive';
+import { quietItemInfo } from '../../providers/itemlookup/item-info';
 import { LotLookup } from '../../providers/lotlookup/lot-lookup';
 import { IdentityNeed, LOT_VARIANTS } from '../../providers/lotlookup/lot-variants';
 import type { ItemEntry } from '../../providers/restapi/types/items';
@@ -102,13 +103,8 @@ export class AblieferungPage extends LotScanPage<'AblieferungPage'> {
     const seq = ++this.itemSeq;
     const cnr = lot.itemEntry?.cnr;
     if (!cnr) return;
-    let item: ItemEntry | null;
-    try {
-      item = await this.restapi.getItemInfo(this.restapi.getToken(), cnr, false);
-    } catch {
-      // Silent: the item stays as it was.
-      return;
-    }
+    // A failed lookup leaves the item as it was.
+    const item = await quietItemInfo(this.restapi, cnr);
     if (seq === this.itemSeq && item) this.item.set(item);
   }
 

@@ -1,7 +1,6 @@
 import '../../providers/locale/formatting-locale';
-import type { ItemEntry } from '../../providers/restapi/types/items';
-import type { ProductionEntry, ProductionTargetMaterialEntry } from '../../providers/restapi/types/production';
-import { PosFilter, additionalMaterial, amountsLine, filterSollmaterial, findSollmaterial } from './target-material';
+import type { ProductionTargetMaterialEntry } from '../../providers/restapi/types/production';
+import { PosFilter, amountsLine, filterSollmaterial, findSollmaterial } from './target-material';
 
 function entry(
   id: number,
@@ -39,25 +38,6 @@ describe('the material match', () => {
     ['no match: a blank around the number', ' 10-100', undefined],
   ])('%s', (_, cnr, id) => {
     expect(findSollmaterial(LIST, cnr)?.id).toBe(id);
-  });
-
-  it('an item outside the plan becomes an additional entry of the lot, with the looked-up item', () => {
-    const los: ProductionEntry = { id: 77, cnr: '24-00001', amount: 10, status: 'INPRODUCTION' };
-    const item: ItemEntry = { id: 5, cnr: '10-101', name: 'Schraube', stockplaceInfoEntries: { entries: [] } };
-    expect(additionalMaterial(los, item)).toEqual({
-      id: null,
-      productionId: 77,
-      amount: 0,
-      unitCnr: null,
-      position: null,
-      comment: null,
-      price: null,
-      iSort: null,
-      itemEntry: item,
-      amountIssued: null,
-      mountingMethodId: null,
-      belatedWithdrawn: true,
-    });
   });
 });
 

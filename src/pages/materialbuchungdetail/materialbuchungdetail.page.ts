@@ -16,6 +16,7 @@ import { QuantityValue } from '../../generics/quantity';
 import { QuantityInputDirective } from '../../generics/quantity-input.directive';
 import { QuantityPipe } from '../../pipes/quantity.pipe';
 import { EventsService } from '../../providers/events/events';
+import { quietItemInfo } from '../../providers/itemlookup/item-info';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { ItemEntry } from '../../providers/restapi/types/items';
 import type { ProductionTargetMaterialEntry } from '../../providers/restapi/types/production';
@@ -141,13 +142,8 @@ export class MaterialbuchungdetailPage extends BaseScanPage<'Materialbuchungdeta
   private async loadItem(): Promise<void> {
     const cnr = this.material?.itemEntry?.cnr;
     if (!cnr) return;
-    let item: ItemEntry | null;
-    try {
-      item = await this.restapi.getItemInfo(this.restapi.getToken(), cnr, false);
-    } catch {
-      // A failed lookup shows nothing: without the item there are no fields and no booking.
-      return;
-    }
+    // Without the item there are no fields and no booking.
+    const item = await quietItemInfo(this.restapi, cnr);
     if (!item) return;
     this.item.set(item);
     this.fill(filledByItem(item, this.chargeSeriennr));

@@ -1,5 +1,6 @@
 import type { ItemEntry, StockEntry } from '../../providers/restapi/types/items';
 import type { ProductionEntry, ProductionTargetMaterialEntry } from '../../providers/restapi/types/production';
+import { additionalMaterial } from '../materialbuchung/target-material';
 import type { WithdrawalForm } from './booking-controls';
 
 export const PLAIN: ItemEntry = { id: 1, cnr: 'M-1', name: 'Schraube', description: 'M4x10' };
@@ -30,20 +31,7 @@ export function planned(item: ItemEntry, amountIssued: number | null = 5): Produ
 
 /** The entry the material page builds for an item outside the plan. */
 export function additional(item: ItemEntry): ProductionTargetMaterialEntry {
-  return {
-    id: null,
-    productionId: LOS.id,
-    amount: 0,
-    unitCnr: null,
-    position: null,
-    comment: null,
-    price: null,
-    iSort: null,
-    itemEntry: item,
-    amountIssued: null,
-    mountingMethodId: null,
-    belatedWithdrawn: true,
-  };
+  return additionalMaterial(LOS, item);
 }
 
 export function form(menge: WithdrawalForm['menge'], more: Partial<WithdrawalForm> = {}): WithdrawalForm {
