@@ -63,6 +63,14 @@ export function quantityText(value: QuantityValue): string | undefined {
   return n === undefined ? undefined : String(n);
 }
 
+/**
+ * A quantity as a record sends it: a number the page set stays a number; typed text goes as
+ * text with a point for the decimal comma. Undefined for anything that is no number.
+ */
+export function sentQuantity(value: QuantityValue): number | string | undefined {
+  return typeof value === 'number' ? value : quantityText(value);
+}
+
 /** A quantity with exactly three decimals in the locale's number format, then its unit. */
 export function formatQuantity(value: QuantityValue, locale: string, unit?: string | null): string {
   const n = parseQuantity(value);

@@ -1,4 +1,4 @@
-import { QuantityValue, SERIAL_QUANTITY, isPositiveQuantity, quantityText } from '../../generics/quantity';
+import { QuantityValue, SERIAL_QUANTITY, isPositiveQuantity, sentQuantity } from '../../generics/quantity';
 import type { IdentityNeed } from '../../providers/lotlookup/lot-variants';
 import type { Token } from '../../providers/restapi/types/common';
 import type { ItemEntry } from '../../providers/restapi/types/items';
@@ -37,17 +37,9 @@ export function canDeliver({ item, abliefermenge, chargeNr, serienNr }: Delivery
   return true;
 }
 
-/**
- * The quantity as sent: a number the page set stays a number; typed text goes as text, with a
- * point for the decimal comma, so the server never sees the locale's form.
- */
-function sentAmount(value: QuantityValue): number | string | undefined {
-  return typeof value === 'number' ? value : quantityText(value);
-}
-
 /** The delivery record for the form, or null when the form cannot be delivered. */
 export function deliveryRecord(form: DeliveryForm, token: Token): ProductionDeliveryPostEntry | null {
-  const amount = sentAmount(form.abliefermenge);
+  const amount = sentQuantity(form.abliefermenge);
   if (!canDeliver(form) || amount === undefined) return null;
   const need = identityNeed(form.item);
   const identity = need === 'serial' ? form.serienNr : need === 'batch' ? form.chargeNr : null;

@@ -11,6 +11,7 @@ import { settle } from '../../testing/fakes';
 import { render } from '../../testing/render';
 import { ScanPageFixture, deferred, httpError, scanPageFixture } from '../../testing/scan-page-fakes';
 import { MaterialbuchungPage, NO_STOCK_INFO } from './materialbuchung.page';
+import { targetMaterial } from './testing';
 
 const HAUPT: StockEntry = { id: 10, name: 'Hauptlager', typeCnr: 'NORMAL' };
 const SPERR: StockEntry = { id: 12, name: 'Sperrlager', typeCnr: 'SPERRLAGER' };
@@ -25,22 +26,8 @@ function item(cnr: string, ...stocks: StockplaceInfoEntry[]): ItemEntry {
   return { id: cnr.length, cnr, name: `Name ${cnr}`, stockplaceInfoEntries: { entries: stocks } };
 }
 
-function material(id: number, it: ItemEntry, amount: number, issued: number | null): ProductionTargetMaterialEntry {
-  return {
-    id,
-    productionId: 1,
-    amount,
-    unitCnr: 'Stk',
-    position: null,
-    comment: null,
-    price: null,
-    iSort: id,
-    itemEntry: it,
-    amountIssued: issued,
-    mountingMethodId: null,
-    belatedWithdrawn: false,
-  };
-}
+const material = (id: number, it: ItemEntry, amount: number, issued: number | null) =>
+  targetMaterial(id, it, amount, issued);
 
 const SCREW = material(101, item('10-100', at(HAUPT, 'A-01-01')), 40, 16);
 const GLUE = material(102, item('20-200', at(HAUPT, 'A-01-02'), at(SPERR, 'S-01')), 2, 0);

@@ -12,7 +12,7 @@ import { add } from 'ionicons/icons';
 import { LotFrameComponent } from '../../generics/lot-frame/lot-frame.component';
 import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
 import { EventsService } from '../../providers/events/events';
-import { LotLookup } from '../../providers/lotlookup/lot-lookup';
+import { LotLookup, reportBadRequest } from '../../providers/lotlookup/lot-lookup';
 import { LOT_VARIANTS } from '../../providers/lotlookup/lot-variants';
 import { isHttpError } from '../../providers/restapi/http-error';
 import type { ItemEntry, StockEntry, StockplaceInfoEntryList } from '../../providers/restapi/types/items';
@@ -181,10 +181,7 @@ export class MaterialbuchungPage extends LotScanPage<'MaterialbuchungPage'> impl
 
   private sollmaterialFailed(error: unknown): void {
     this.sollmaterial.set(null);
-    if (!isHttpError(error) || error.status !== 400) return;
-    const message = this.restapi.getBKErrorMsg(error.headers);
-    if (message) void this.messageBox.show(message);
-    else void this.restapi.showDefaultAlert(error);
+    reportBadRequest(this.restapi, this.messageBox, error);
   }
 
   private sollmaterialOf(los: ProductionEntry): ProductionTargetMaterialEntry[] | undefined {

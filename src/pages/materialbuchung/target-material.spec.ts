@@ -1,5 +1,6 @@
 import '../../providers/locale/formatting-locale';
 import type { ProductionTargetMaterialEntry } from '../../providers/restapi/types/production';
+import { targetMaterial } from './testing';
 import { PosFilter, amountsLine, filterSollmaterial, findSollmaterial } from './target-material';
 
 function entry(
@@ -9,21 +10,7 @@ function entry(
   amountIssued: number | null,
   more: Partial<ProductionTargetMaterialEntry> = {},
 ): ProductionTargetMaterialEntry {
-  return {
-    id,
-    productionId: 1,
-    amount,
-    unitCnr: 'Stk',
-    position: null,
-    comment: null,
-    price: null,
-    iSort: null,
-    itemEntry: { id: id * 10, cnr, name: `Artikel ${cnr}` },
-    amountIssued,
-    mountingMethodId: null,
-    belatedWithdrawn: false,
-    ...more,
-  };
+  return targetMaterial(id, { id: id * 10, cnr, name: `Artikel ${cnr}` }, amount, amountIssued, more);
 }
 
 const LIST = [entry(1, '10-100', 40, 16), entry(2, 'ab-1', 5, 5), entry(3, '10-100', 8, null), entry(4, 'AB-1', 2, 0)];

@@ -1,6 +1,7 @@
 import type { ItemEntry, StockEntry } from '../../providers/restapi/types/items';
 import type { ProductionEntry, ProductionTargetMaterialEntry } from '../../providers/restapi/types/production';
 import { additionalMaterial } from '../materialbuchung/target-material';
+import { targetMaterial } from '../materialbuchung/testing';
 import type { WithdrawalForm } from './booking-controls';
 
 export const PLAIN: ItemEntry = { id: 1, cnr: 'M-1', name: 'Schraube', description: 'M4x10' };
@@ -13,20 +14,7 @@ export const LAGER: StockEntry = { id: 11, name: 'Hauptlager', typeCnr: 'NORMAL'
 
 /** A target material entry of the lot; `amountIssued` 0 offers no return. */
 export function planned(item: ItemEntry, amountIssued: number | null = 5): ProductionTargetMaterialEntry {
-  return {
-    id: 70,
-    productionId: LOS.id,
-    amount: 10,
-    unitCnr: 'Stk',
-    position: null,
-    comment: null,
-    price: null,
-    iSort: 1,
-    itemEntry: item,
-    amountIssued,
-    mountingMethodId: null,
-    belatedWithdrawn: false,
-  };
+  return targetMaterial(70, item, 10, amountIssued, { productionId: LOS.id, iSort: 1 });
 }
 
 /** The entry the material page builds for an item outside the plan. */

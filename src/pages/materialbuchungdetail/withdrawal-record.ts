@@ -1,4 +1,4 @@
-import { QuantityValue, isPositiveQuantity, parseQuantity, quantityText } from '../../generics/quantity';
+import { isPositiveQuantity, parseQuantity, sentQuantity } from '../../generics/quantity';
 import type { MaterialChange } from '../../providers/events/topics';
 import type { ItemIdentityEntry, Quantity } from '../../providers/restapi/types/common';
 import type { ItemEntry, StockEntry } from '../../providers/restapi/types/items';
@@ -16,14 +16,6 @@ export interface WithdrawalTarget {
   material: ProductionTargetMaterialEntry;
   /** Its flags decide the identity; none when the lookup has not answered. */
   item: ItemEntry | null;
-}
-
-/**
- * The quantity as sent: a number the page set stays a number; typed text goes as text with a
- * point for the decimal comma, so the server never sees the locale's form.
- */
-function sentQuantity(value: QuantityValue): Quantity | undefined {
-  return typeof value === 'number' ? value : quantityText(value);
 }
 
 /** One identity by the looked-up item: the batch number wins over the serial number. */

@@ -97,10 +97,19 @@ export class LotLookup {
     const status = isHttpError(error) ? error.status : undefined;
     if (status === 404) {
       void this.messageBox.show(lotNotFoundText(cnr));
-    } else if (status === 400 && isHttpError(error)) {
-      const message = this.restapi.getBKErrorMsg(error.headers);
-      if (message) void this.messageBox.show(message);
-      else void this.restapi.showDefaultAlert(error);
+    } else {
+      reportBadRequest(this.restapi, this.messageBox, error);
     }
   }
+}
+
+/**
+ * A lookup the server refused with 400: its translated message alone in the plain message
+ * box, or the default error alert when it sent none. Any other failure shows nothing.
+ */
+export function reportBadRequest(restapi: RestapiProvider, messageBox: MessageBox, error: unknown): void {
+  if (!isHttpError(error) || error.status !== 400) return;
+  const message = restapi.getBKErrorMsg(error.headers);
+  if (message) void messageBox.show(message);
+  else void restapi.showDefaultAlert(error);
 }
