@@ -27,6 +27,12 @@ export const PAGE_SEGMENTS = {
   MaterialbuchungPage: 'materialbuchung',
   MaterialbuchungdetailPage: 'materialbuchungdetail',
   LagerauswahlPage: 'lagerauswahl',
+  LosgroessePage: 'losgroesse',
+  LosbelegePage: 'losbelege',
+  LosdokumentePage: 'losdokumente',
+  HerstellercodePage: 'herstellercode',
+  ArtikelauswahlPage: 'artikelauswahl',
+  MaterialbedarfPage: 'materialbedarf',
 } as const;
 
 export type PageName = keyof typeof PAGE_SEGMENTS;

@@ -41,6 +41,12 @@ const LOADERS: Record<PageName, () => Promise<Type<unknown>>> = {
   MaterialbuchungdetailPage: () =>
     import('../pages/materialbuchungdetail/materialbuchungdetail.page').then((m) => m.MaterialbuchungdetailPage),
   LagerauswahlPage: () => import('../pages/lagerauswahl/lagerauswahl.page').then((m) => m.LagerauswahlPage),
+  LosgroessePage: () => import('../pages/losgroesse/losgroesse.page').then((m) => m.LosgroessePage),
+  LosbelegePage: () => import('../pages/losbelege/losbelege.page').then((m) => m.LosbelegePage),
+  LosdokumentePage: () => import('../pages/losdokumente/losdokumente.page').then((m) => m.LosdokumentePage),
+  HerstellercodePage: () => import('../pages/herstellercode/herstellercode.page').then((m) => m.HerstellercodePage),
+  ArtikelauswahlPage: () => import('../pages/artikelauswahl/artikelauswahl.page').then((m) => m.ArtikelauswahlPage),
+  MaterialbedarfPage: () => import('../pages/materialbedarf/materialbedarf.page').then((m) => m.MaterialbedarfPage),
 };
 
 /**
