@@ -1,12 +1,73 @@
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
+import { DocumentListComponent } from '../../generics/document-list/document-list.component';
+import { LotFrameComponent } from '../../generics/lot-frame/lot-frame.component';
 import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
+import { DocumentViewer } from '../../providers/documents/document-viewer';
+import { OwnerDocuments } from '../../providers/documents/owner-documents';
+import { LotLookup } from '../../providers/lotlookup/lot-lookup';
+import { LOT_VARIANTS } from '../../providers/lotlookup/lot-variants';
+import type { CommentMediaEntry, DocumentEntry } from '../../providers/restapi/types/documents';
+import type { ProductionEntry } from '../../providers/restapi/types/production';
+import { LotScanPage } from '../basescanpage/lot-scan-page';
 
-/** Placeholder until the page is built. */
+/** A lot's comment media and documents: images in the photo viewer, PDFs in the PDF viewer. */
 @Component({
   selector: 'page-losdokumente',
   templateUrl: './losdokumente.page.html',
-  imports: [PageHeaderComponent, IonContent],
+  providers: [DocumentViewer],
+  imports: [PageHeaderComponent, LotFrameComponent, IonContent, DocumentListComponent],
 })
-export class LosdokumentePage {}
+export class LosdokumentePage extends LotScanPage<'LosdokumentePage'> {
+  // Every lookup that brings a lot, the same one again too, asks for both lists.
+  readonly lookup = new LotLookup(LOT_VARIANTS.LosdokumentePage, {
+    afterLoad: () => this.docs.load(),
+    clear: () => this.clear(),
+  });
+
+  private readonly docs = new OwnerDocuments<ProductionEntry>({
+    owner: () => this.lookup.los(),
+    kommentare: {
+      list: (token, los) => this.restapi.getLosKommentare(token, los.id),
+      url: (token, los, kom) => this.restapi.losKommentarUrl(token, los.id, kom.id),
+    },
+    dokumente: {
+      list: (token, los) => this.restapi.getLosDokumente(token, los.id),
+      url: (token, los, doc) => this.restapi.losDokumentUrl(token, los.id, doc.cnr),
+    },
+  });
+  readonly kommentare = this.docs.kommentare;
+  readonly dokumente = this.docs.dokumente;
+
+  /** Each time the page is left (popped, or covered by another page) the temporary PDF goes. */
+  override ionViewWillLeave(): void {
+    super.ionViewWillLeave();
+    void this.docs.cleanup();
+  }
+
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
+    void this.docs.cleanup();
+  }
+
+  getKommentare(): Promise<void> {
+    return this.docs.getKommentare();
+  }
+
+  getDokumente(): Promise<void> {
+    return this.docs.getDokumente();
+  }
+
+  showKommentar(kom: CommentMediaEntry): Promise<void> {
+    return this.docs.showKommentar(kom);
+  }
+
+  showDokument(doc: DocumentEntry): Promise<void> {
+    return this.docs.showDokument(doc);
+  }
+
+  protected override resetPage(): void {
+    this.docs.reset();
+  }
+}
