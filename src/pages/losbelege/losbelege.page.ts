@@ -1,12 +1,67 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { addIcons } from 'ionicons';
+import { print } from 'ionicons/icons';
 
+import { LotFrameComponent } from '../../generics/lot-frame/lot-frame.component';
 import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
+import { LotLookup } from '../../providers/lotlookup/lot-lookup';
+import { LOT_VARIANTS } from '../../providers/lotlookup/lot-variants';
+import { DialogsService } from '../../providers/ui/dialogs';
+import { MessageBox } from '../../providers/ui/message-box';
+import { LotScanPage } from '../basescanpage/lot-scan-page';
+import { LOT_PAPERS, LotPaperName, printAnswer } from './print-papers';
 
-/** Placeholder until the page is built. */
+/** Has the server print a lot's papers, on a named printer or on its default one. */
 @Component({
   selector: 'page-losbelege',
   templateUrl: './losbelege.page.html',
-  imports: [PageHeaderComponent, IonContent],
+  imports: [PageHeaderComponent, LotFrameComponent, FormsModule, IonContent, IonItem, IonInput, IonButton, IonIcon],
 })
-export class LosbelegePage {}
+export class LosbelegePage extends LotScanPage<'LosbelegePage'> {
+  private readonly dialogs = inject(DialogsService);
+  private readonly messageBox = inject(MessageBox);
+
+  readonly lookup = new LotLookup(LOT_VARIANTS.LosbelegePage, { clear: () => this.clear() });
+  /** "Druckerausgabe auf": only typing and a printer scan change it. */
+  readonly printerName = signal<string | null>(null);
+
+  constructor() {
+    super();
+    addIcons({ print });
+  }
+
+  printFertigungsschein(): Promise<void> {
+    return this.printPaper('fertigungsschein');
+  }
+
+  printAusgabeliste(): Promise<void> {
+    return this.printPaper('ausgabeliste');
+  }
+
+  printLosEtikette(): Promise<void> {
+    return this.printPaper('losetikette');
+  }
+
+  /** A printer code sets the printer and leaves the lot; the rest goes to the lot steps. */
+  protected override takeScanFirst(): boolean {
+    if (!this.barcodeProvider.isDruckerName()) return false;
+    this.printerName.set(this.barcodeProvider.decodeDruckerName() ?? '');
+    return true;
+  }
+
+  private async printPaper(name: LotPaperName): Promise<void> {
+    const paper = LOT_PAPERS[name];
+    // The name goes as typed or scanned; the REST client leaves an empty one out.
+    const printer = this.printerName();
+    const done = await this.act(async (los) =>
+      printAnswer(await this.dialogs.withLoading(paper.loading, () => paper.print(this.restapi, los.id, printer))),
+    );
+    if (done?.answer[paper.printed] === true) await this.messageBox.show(paper.message);
+  }
+}

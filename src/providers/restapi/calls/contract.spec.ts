@@ -568,6 +568,27 @@ const cases: Record<string, Case> = {
     result: 'response',
     reply: {},
   },
+  'printFerigungsschein with an empty printer sends no printer key': {
+    call: (a) => a.printFerigungsschein(TOKEN, 8, ''),
+    verb: 'GET',
+    url: `/v1/production/printpapers?userid=${T}&productionid=8&printProductionsupplynote=true`,
+    result: 'response',
+    reply: {},
+  },
+  'printAusgabeliste without printer': {
+    call: (a) => a.printAusgabeliste(TOKEN, 8, null),
+    verb: 'GET',
+    url: `/v1/production/printpapers?userid=${T}&productionid=8&printAnalysissheet=true`,
+    result: 'response',
+    reply: { printAnalysissheet: true },
+  },
+  'printAusgabeliste sends a printer of blanks as it is': {
+    call: (a) => a.printAusgabeliste(TOKEN, 8, '  '),
+    verb: 'GET',
+    url: `/v1/production/printpapers?userid=${T}&productionid=8&printAnalysissheet=true&printerAnalysissheet=%20%20`,
+    result: 'response',
+    reply: {},
+  },
   'printAusgabeliste: same path, own keys': {
     call: (a) => a.printAusgabeliste(TOKEN, 8, 'P1'),
     verb: 'GET',
@@ -588,6 +609,13 @@ const cases: Record<string, Case> = {
     url: `/v1/production/printlabels?userid=${T}&productionid=8&printLabel=true`,
     result: 'response',
     reply: {},
+  },
+  'printLosEtikette with an empty printer and nothing else sends only the flag': {
+    call: (a) => a.printLosEtikette(TOKEN, 8, ''),
+    verb: 'GET',
+    url: `/v1/production/printlabels?userid=${T}&productionid=8&printLabel=true`,
+    result: 'response',
+    reply: { printLabel: false },
   },
   'printLosEtikette with everything': {
     call: (a) => a.printLosEtikette(TOKEN, 8, 'P1', 5, 2, 'a&b'),
