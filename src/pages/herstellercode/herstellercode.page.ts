@@ -14,6 +14,7 @@ import { barcode, checkmarkCircle, eye, refresh, search, warning } from 'ionicon
 
 import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
 import { ITEM_SCAN_PROMPT, notFoundText } from '../../providers/itemlookup/item-lookup';
+import { isHttpError } from '../../providers/restapi/http-error';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { ItemEntry } from '../../providers/restapi/types/items';
 import { MessageBox } from '../../providers/ui/message-box';
@@ -138,7 +139,7 @@ export class HerstellercodePage extends BaseScanPage<'HerstellercodePage'> {
       item = await this.restapi.getItemInfo(this.restapi.getToken(), cnr, true);
     } catch (error) {
       if (seq !== this.loadSeq) return;
-      if ((error as { status?: unknown } | null)?.status === 404) await this.messageBox.show(notFoundText(cnr));
+      if (isHttpError(error) && error.status === 404) await this.messageBox.show(notFoundText(cnr));
       else await this.restapi.showDefaultAlert(error);
       return;
     }
