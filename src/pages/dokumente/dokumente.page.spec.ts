@@ -4,33 +4,20 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 
 import { CAMERA_PHONE, scannerOn } from '../../providers/barcode/testing';
-import type { DocumentKind } from '../../providers/documents/document-kind';
 import { DocumentViewer } from '../../providers/documents/document-viewer';
 import { NavParams, NavService } from '../../providers/nav/nav';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import { BASE, TOKEN, TOKEN_ENCODED } from '../../providers/restapi/testing/rest-testing';
 import type { CommentMediaEntry, DocumentEntry } from '../../providers/restapi/types/documents';
 import type { ItemEntry } from '../../providers/restapi/types/items';
+import { doc, fakeViewer, media } from '../../testing/documents';
 import { settle } from '../../testing/fakes';
 import { DokumentePage } from './dokumente.page';
 
 const ITEM: ItemEntry = { id: 1001, cnr: '10-100', name: 'Zylinderschraube M6x20' };
 
-const doc = (filename: string, cnr = 'DOK-1'): DocumentEntry => ({ cnr, name: 'Dokument', filename, size: 10 });
-const media = (mimeType: string, id = 5): CommentMediaEntry => ({
-  id,
-  commentType: 'Zeichnung',
-  filename: 'plan.pdf',
-  mimeType,
-  size: 20,
-});
-
 async function openPage() {
-  const opened: [DocumentKind, string, string][] = [];
-  const viewer = {
-    open: vi.fn(async (kind: DocumentKind, url: string, title: string) => void opened.push([kind, url, title])),
-    cleanup: vi.fn(async () => undefined),
-  };
+  const { opened, viewer } = fakeViewer();
   const scanner = await scannerOn(CAMERA_PHONE, [
     provideHttpClient(),
     provideHttpClientTesting(),

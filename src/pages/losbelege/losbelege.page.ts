@@ -30,6 +30,9 @@ export class LosbelegePage extends LotScanPage<'LosbelegePage'> {
   readonly lookup = new LotLookup(LOT_VARIANTS.LosbelegePage, { clear: () => this.clear() });
   /** "Druckerausgabe auf": only typing and a printer scan change it. */
   readonly printerName = signal<string | null>(null);
+  /** The print buttons, one below the other in this order. */
+  readonly papers = Object.keys(LOT_PAPERS) as LotPaperName[];
+  readonly paper = LOT_PAPERS;
 
   constructor() {
     super();
@@ -55,7 +58,7 @@ export class LosbelegePage extends LotScanPage<'LosbelegePage'> {
     return true;
   }
 
-  private async printPaper(name: LotPaperName): Promise<void> {
+  async printPaper(name: LotPaperName): Promise<void> {
     const paper = LOT_PAPERS[name];
     // The name goes as typed or scanned; the REST client leaves an empty one out.
     const printer = this.printerName();

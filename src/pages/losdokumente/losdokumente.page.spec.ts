@@ -1,40 +1,28 @@
 import { TestBed } from '@angular/core/testing';
 
-import type { DocumentKind } from '../../providers/documents/document-kind';
 import { DocumentViewer } from '../../providers/documents/document-viewer';
 import { NavService } from '../../providers/nav/nav';
 import type { RestapiCore } from '../../providers/restapi/core';
 import { documentCalls } from '../../providers/restapi/calls/documents';
-import type { CommentMediaEntry, DocumentEntry } from '../../providers/restapi/types/documents';
+import type { DocumentKind } from '../../providers/documents/document-kind';
 import type { ProductionEntry } from '../../providers/restapi/types/production';
+import { doc, fakeViewer, media } from '../../testing/documents';
 import { settle } from '../../testing/fakes';
 import { ScanPageFixture, build, deferred, httpError, scanPageFixture } from '../../testing/scan-page-fakes';
 import { LosdokumentePage } from './losdokumente.page';
 
 const BASE = 'http://erp:8280/restapi/services/rest/api';
 const lot = (id: number): ProductionEntry => ({ id, cnr: `24-0000${id}`, amount: 10, status: 'INPRODUCTION' });
-const doc = (filename: string, cnr = 'DOK-1'): DocumentEntry => ({ cnr, name: 'Dokument', filename, size: 10 });
-const media = (mimeType: string, id = 5): CommentMediaEntry => ({
-  id,
-  commentType: 'Zeichnung',
-  filename: 'plan.pdf',
-  mimeType,
-  size: 20,
-});
 const answer = <T>(entries: T[]) => ({ status: 200, body: { entries } });
 
 describe('LosdokumentePage', () => {
   let fx: ScanPageFixture;
   let page: LosdokumentePage;
-  let opened: [DocumentKind, string, string][];
-  let viewer: { open: ReturnType<typeof vi.fn>; cleanup: ReturnType<typeof vi.fn> };
+  let opened: ReturnType<typeof fakeViewer>['opened'];
+  let viewer: ReturnType<typeof fakeViewer>['viewer'];
 
   beforeEach(async () => {
-    opened = [];
-    viewer = {
-      open: vi.fn(async (kind: DocumentKind, url: string, title: string) => void opened.push([kind, url, title])),
-      cleanup: vi.fn(async () => undefined),
-    };
+    ({ opened, viewer } = fakeViewer());
     fx = await scanPageFixture({ extra: [{ provide: DocumentViewer, useValue: viewer }] });
     page = build(LosdokumentePage);
   });

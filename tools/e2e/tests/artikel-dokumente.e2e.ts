@@ -5,15 +5,9 @@ import type { Page } from 'playwright-core';
 
 import { e2eSuite } from '../fixture.ts';
 import { logonAsAnna, openMenuEntry } from './artikel-steps.ts';
+import { expectUnknownKind, viewPdf, viewPhoto } from './document-steps.ts';
 
 const { test } = e2eSuite();
-
-async function expectUnknownKind(page: Page): Promise<void> {
-  const box = page.locator('ion-alert.message-box');
-  await box.locator('.alert-message', { hasText: 'Unbekannter Dokumentetyp!' }).waitFor();
-  await box.locator('button', { hasText: 'OK' }).click();
-  await box.waitFor({ state: 'detached' });
-}
 
 test("opens an item's image and PDF, and refuses a kind it cannot show", async (e2e) => {
   const { page } = e2e;
@@ -26,23 +20,10 @@ test("opens an item's image and PDF, and refuses a kind it cannot show", async (
 
   // The image comes straight from its address, whose document number needs encoding.
   await row('verpackung.png').click();
-  const photo = page.locator('ion-modal.photo-viewer-modal img');
-  await photo.waitFor();
-  await page.waitForFunction(() => {
-    const img = document.querySelector<HTMLImageElement>('ion-modal.photo-viewer-modal img');
-    return !!img && img.complete && img.naturalWidth > 0;
-  });
-  await page.locator('ion-modal.photo-viewer-modal').getByRole('button', { name: 'Schließen' }).click();
-  await page.locator('ion-modal.photo-viewer-modal').waitFor({ state: 'detached' });
+  await viewPhoto(page);
 
   await row('pruefzeugnis.pdf').click();
-  const pdf = page.locator('ion-modal.pdf-viewer-modal');
-  await pdf.locator('ion-title', { hasText: 'pruefzeugnis.pdf' }).waitFor();
-  await pdf.locator('.pages canvas').first().waitFor();
-  await pdf.locator('ion-spinner').waitFor({ state: 'detached' });
-  assert.equal(await pdf.getByText('Das Dokument kann nicht angezeigt werden.').count(), 0);
-  await pdf.locator('ion-button', { hasText: 'Schließen' }).click();
-  await pdf.waitFor({ state: 'detached' });
+  await viewPdf(page, 'pruefzeugnis.pdf');
 
   await row('kalkulation.xlsx').click();
   await expectUnknownKind(page);

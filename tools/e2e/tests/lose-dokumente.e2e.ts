@@ -2,9 +2,10 @@
 // and kinds without a viewer.
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import { e2eSuite } from '../fixture.ts';
+import { expectUnknownKind, viewPdf, viewPhoto } from './document-steps.ts';
 import { card, loadLot, openLotPage, picker } from './lot-steps.ts';
 
 const { test } = e2eSuite();
@@ -13,13 +14,6 @@ const ROWS = ['Skizze', 'Prüfplan', 'Notiz', 'Arbeitsanweisung', 'Foto Muster',
 
 async function headings(lotPage: Locator): Promise<string[]> {
   return lotPage.locator('ion-list.documents ion-item h2').allInnerTexts();
-}
-
-async function expectUnknownKind(page: Page): Promise<void> {
-  const box = page.locator('ion-alert.message-box');
-  await box.locator('.alert-message', { hasText: 'Unbekannter Dokumentetyp!' }).waitFor();
-  await box.locator('button', { hasText: 'OK' }).click();
-  await box.waitFor({ state: 'detached' });
 }
 
 test("opens a lot's image and PDFs, and refuses kinds it cannot show", async (e2e) => {
@@ -33,27 +27,14 @@ test("opens a lot's image and PDFs, and refuses kinds it cannot show", async (e2
   assert.match(await row('arbeitsanweisung.pdf').innerText(), /Größe: \d+/);
 
   await row('muster.png').click();
-  await page.locator('ion-modal.photo-viewer-modal img').waitFor();
-  await page.waitForFunction(() => {
-    const img = document.querySelector<HTMLImageElement>('ion-modal.photo-viewer-modal img');
-    return !!img && img.complete && img.naturalWidth > 0;
-  });
-  await page.locator('ion-modal.photo-viewer-modal').getByRole('button', { name: 'Schließen' }).click();
-  await page.locator('ion-modal.photo-viewer-modal').waitFor({ state: 'detached' });
+  await viewPhoto(page);
 
-  const pdf = page.locator('ion-modal.pdf-viewer-modal');
   for (const [text, title] of [
     ['arbeitsanweisung.pdf', 'arbeitsanweisung.pdf'],
     ['pruefplan.pdf', 'Prüfplan pruefplan.pdf'],
   ]) {
     await row(text).click();
-    await pdf.locator('ion-title', { hasText: title }).waitFor();
-    assert.equal((await pdf.locator('ion-title').innerText()).trim(), title);
-    await pdf.locator('.pages canvas').first().waitFor();
-    await pdf.locator('ion-spinner').waitFor({ state: 'detached' });
-    assert.equal(await pdf.getByText('Das Dokument kann nicht angezeigt werden.').count(), 0);
-    await pdf.locator('ion-button', { hasText: 'Schließen' }).click();
-    await pdf.waitFor({ state: 'detached' });
+    await viewPdf(page, title);
   }
 
   await row('messprotokoll.csv').click();
