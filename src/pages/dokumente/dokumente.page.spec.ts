@@ -89,7 +89,7 @@ describe('DokumentePage', () => {
       ['kalkulation.xlsx', 'unknown', 'D1', ''],
     ] as const)('document %s: %s', async (filename, kind, cnr, url) => {
       await loaded(fx);
-      await fx.page.showDokument(doc(filename, cnr));
+      await fx.page.docs.showDokument(doc(filename, cnr));
       expect(fx.opened).toEqual([[kind, url, kind === 'unknown' ? '' : filename]]);
     });
 
@@ -99,7 +99,7 @@ describe('DokumentePage', () => {
       ['TEXTHTML', 'unknown', '', ''],
     ] as const)('comment medium %s: %s', async (mimeType, kind, url, title) => {
       await loaded(fx);
-      await fx.page.showKommentar(media(mimeType));
+      await fx.page.docs.showKommentar(media(mimeType));
       expect(fx.opened).toEqual([[kind, url, kind === 'unknown' ? '' : title]]);
     });
   });

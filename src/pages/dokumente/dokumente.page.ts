@@ -8,7 +8,6 @@ import { DocumentViewer } from '../../providers/documents/document-viewer';
 import { OwnerDocuments } from '../../providers/documents/owner-documents';
 import { ItemLookup } from '../../providers/itemlookup/item-lookup';
 import { RestapiProvider } from '../../providers/restapi/restapi';
-import type { CommentMediaEntry, DocumentEntry } from '../../providers/restapi/types/documents';
 import type { ItemEntry } from '../../providers/restapi/types/items';
 import { ItemScanPage } from '../basescanpage/item-scan-page';
 
@@ -26,7 +25,8 @@ export class DokumentePage extends ItemScanPage<'DokumentePage'> {
   readonly lookup = new ItemLookup({ emptyCnr: null, afterLoad: () => this.docs.load() });
   readonly item = this.lookup.item;
 
-  private readonly docs = new OwnerDocuments<ItemEntry>({
+  /** The lists and their opening; the template hands taps straight to it. */
+  readonly docs = new OwnerDocuments<ItemEntry>({
     owner: () => this.item(),
     kommentare: {
       list: (token, item) => this.restapi.getArtikelKommentare(token, item.id),
@@ -49,22 +49,6 @@ export class DokumentePage extends ItemScanPage<'DokumentePage'> {
   override ngOnDestroy(): void {
     super.ngOnDestroy();
     void this.docs.cleanup();
-  }
-
-  getKommentare(): Promise<void> {
-    return this.docs.getKommentare();
-  }
-
-  getDokumente(): Promise<void> {
-    return this.docs.getDokumente();
-  }
-
-  showKommentar(kom: CommentMediaEntry): Promise<void> {
-    return this.docs.showKommentar(kom);
-  }
-
-  showDokument(doc: DocumentEntry): Promise<void> {
-    return this.docs.showDokument(doc);
   }
 
   clear(): void {

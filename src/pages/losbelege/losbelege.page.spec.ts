@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 
-import { HttpError, ResponseHeaders } from '../../providers/restapi/http-error';
+import { HttpError, ResponseHeaders, incomplete } from '../../providers/restapi/http-error';
 import type { ProductionEntry } from '../../providers/restapi/types/production';
 import { DialogsService } from '../../providers/ui/dialogs';
 import { settle } from '../../testing/fakes';
@@ -178,7 +178,8 @@ describe('LosbelegePage', () => {
 
     it.each<[string, () => unknown]>([
       ['a refusal', () => Promise.reject(httpError(503, { 'x-bk-error-translated': 'Drucker nicht erreichbar' }))],
-      ['a 2xx without a body', () => Promise.resolve(ok(null))],
+      // The client's own failure for a 2xx without the print record.
+      ['a 2xx without a body', () => Promise.reject(incomplete(200, new ResponseHeaders(), 'der Datensatz'))],
     ])('%s: the default alert after the indicator; lot and printer stay', async (_name, answer) => {
       await load(LOT);
       page.printerName.set('Drucker-Defekt');

@@ -15,7 +15,7 @@ import { LOT_VARIANTS } from '../../providers/lotlookup/lot-variants';
 import { DialogsService } from '../../providers/ui/dialogs';
 import { MessageBox } from '../../providers/ui/message-box';
 import { LotScanPage } from '../basescanpage/lot-scan-page';
-import { LOT_PAPERS, LotPaperName, printAnswer } from './print-papers';
+import { LOT_PAPERS, LotPaperName } from './print-papers';
 
 /** Has the server print a lot's papers, on a named printer or on its default one. */
 @Component({
@@ -62,9 +62,10 @@ export class LosbelegePage extends LotScanPage<'LosbelegePage'> {
     const paper = LOT_PAPERS[name];
     // The name goes as typed or scanned; the REST client leaves an empty one out.
     const printer = this.printerName();
-    const done = await this.act(async (los) =>
-      printAnswer(await this.dialogs.withLoading(paper.loading, () => paper.print(this.restapi, los.id, printer))),
+    // An answer without its record fails in the client, and so reaches the default alert.
+    const done = await this.act((los) =>
+      this.dialogs.withLoading(paper.loading, () => paper.print(this.restapi, los.id, printer)),
     );
-    if (done?.answer[paper.printed] === true) await this.messageBox.show(paper.message);
+    if (done?.answer.body?.[paper.printed] === true) await this.messageBox.show(paper.message);
   }
 }

@@ -1,4 +1,3 @@
-import { incomplete } from '../../providers/restapi/http-error';
 import type { RestResponse } from '../../providers/restapi/core';
 import type { RestapiProvider } from '../../providers/restapi/restapi';
 import type { ProductionPrintEntry } from '../../providers/restapi/types/production';
@@ -43,15 +42,3 @@ export const LOT_PAPERS: Readonly<Record<LotPaperName, LotPaper>> = {
     message: 'Etikette wurde gedruckt',
   },
 };
-
-/**
- * The print answer's record. A 2xx without one is a failure: the server said nothing about
- * what it printed, and "nothing printed" would be a guess.
- */
-export function printAnswer(response: RestResponse<ProductionPrintEntry>): ProductionPrintEntry {
-  const body: unknown = response.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw incomplete(response.status, response.headers, 'der Datensatz');
-  }
-  return body as ProductionPrintEntry;
-}

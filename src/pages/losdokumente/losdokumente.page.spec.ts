@@ -134,20 +134,20 @@ describe('LosdokumentePage', () => {
     it.each<[string, () => Promise<void>, [DocumentKind, string, string]]>([
       [
         'an image document whose number needs encoding',
-        () => page.showDokument(doc('muster.png', 'DOK 1/2')),
+        () => page.docs.showDokument(doc('muster.png', 'DOK 1/2')),
         ['image', `${BASE}/v1/production/7/document?userid=tok&documentcnr=DOK%201%2F2`, 'muster.png'],
       ],
       [
         'a PDF document, titled by its file name',
-        () => page.showDokument(doc('anweisung.pdf', 'D&1')),
+        () => page.docs.showDokument(doc('anweisung.pdf', 'D&1')),
         ['pdf', `${BASE}/v1/production/7/document?userid=tok&documentcnr=D%261`, 'anweisung.pdf'],
       ],
       [
         'a PDF comment medium, titled by its type and file name',
-        () => page.showKommentar(media('APPPDF', 12)),
+        () => page.docs.showKommentar(media('APPPDF', 12)),
         ['pdf', `${BASE}/v1/production/7/commentmedia/12?userid=tok`, 'Zeichnung plan.pdf'],
       ],
-      ['a comment medium in HTML', () => page.showKommentar(media('TEXTHTML')), ['unknown', '', '']],
+      ['a comment medium in HTML', () => page.docs.showKommentar(media('TEXTHTML')), ['unknown', '', '']],
     ])('%s', async (_, show, expected) => {
       await show();
       expect(opened).toEqual([expected]);

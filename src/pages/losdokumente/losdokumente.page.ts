@@ -8,7 +8,6 @@ import { DocumentViewer } from '../../providers/documents/document-viewer';
 import { OwnerDocuments } from '../../providers/documents/owner-documents';
 import { LotLookup } from '../../providers/lotlookup/lot-lookup';
 import { LOT_VARIANTS } from '../../providers/lotlookup/lot-variants';
-import type { CommentMediaEntry, DocumentEntry } from '../../providers/restapi/types/documents';
 import type { ProductionEntry } from '../../providers/restapi/types/production';
 import { LotScanPage } from '../basescanpage/lot-scan-page';
 
@@ -26,7 +25,8 @@ export class LosdokumentePage extends LotScanPage<'LosdokumentePage'> {
     clear: () => this.clear(),
   });
 
-  private readonly docs = new OwnerDocuments<ProductionEntry>({
+  /** The lists and their opening; the template hands taps straight to it. */
+  readonly docs = new OwnerDocuments<ProductionEntry>({
     owner: () => this.lookup.los(),
     kommentare: {
       list: (token, los) => this.restapi.getLosKommentare(token, los.id),
@@ -49,22 +49,6 @@ export class LosdokumentePage extends LotScanPage<'LosdokumentePage'> {
   override ngOnDestroy(): void {
     super.ngOnDestroy();
     void this.docs.cleanup();
-  }
-
-  getKommentare(): Promise<void> {
-    return this.docs.getKommentare();
-  }
-
-  getDokumente(): Promise<void> {
-    return this.docs.getDokumente();
-  }
-
-  showKommentar(kom: CommentMediaEntry): Promise<void> {
-    return this.docs.showKommentar(kom);
-  }
-
-  showDokument(doc: DocumentEntry): Promise<void> {
-    return this.docs.showDokument(doc);
   }
 
   protected override resetPage(): void {

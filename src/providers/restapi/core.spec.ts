@@ -470,6 +470,10 @@ describe('answers that lack what the caller needs', () => {
     ['getLos', (a) => a.getLos(TOKEN, '24-00001'), ['', 'null', '[]', '{"cnr":"24-00001"}', '{"id":"1"}']],
     ['doLosAusgabe', (a) => a.doLosAusgabe(TOKEN, 1, false, false), ['', 'null', '[]', '"ok"']],
     ['setLosErledigt', (a) => a.setLosErledigt(TOKEN, 1, false, false), ['', 'null', '[]', 'true']],
+    // A print answer says which paper was printed: without its record there is nothing to tell.
+    ['printFerigungsschein', (a) => a.printFerigungsschein(TOKEN, 1, 'P'), ['', 'null', '[]', 'true']],
+    ['printAusgabeliste', (a) => a.printAusgabeliste(TOKEN, 1), ['', 'null', '[]']],
+    ['printLosEtikette', (a) => a.printLosEtikette(TOKEN, 1), ['', 'null', '"ok"']],
   ];
   it.each(lotCalls.flatMap(([name, call, bodies]) => bodies.map((b) => [name, b, call] as const)))(
     '%s answered %j fails as incomplete: the page acts on nothing else',

@@ -241,6 +241,7 @@ export const productionCalls = {
           ['printerProductionsupplynote', unlessEmptyOrZero(printer)],
         ],
         log: 'printFerigungsschein',
+        needs: NEEDS_OBJECT,
       },
       'response',
     );
@@ -263,6 +264,7 @@ export const productionCalls = {
           ['printerAnalysissheet', unlessEmptyOrZero(printer)],
         ],
         log: 'printAusgabeliste',
+        needs: NEEDS_OBJECT,
       },
       'response',
     );
@@ -292,6 +294,7 @@ export const productionCalls = {
           ['printerAnalysissheet', unlessEmptyOrZero(printer)],
         ],
         log: 'printLosEtikette',
+        needs: NEEDS_OBJECT,
       },
       'response',
     );
