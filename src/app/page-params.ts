@@ -1,7 +1,11 @@
 import type { DeliveryEntry } from '../providers/restapi/types/delivery';
 import type { ItemEntry, StockEntry, StockplaceEntry, StockplaceInfoEntryList } from '../providers/restapi/types/items';
 import type { ProductionEntry, ProductionTargetMaterialEntry } from '../providers/restapi/types/production';
-import type { GoodsReceiptEntry, PurchaseOrderEntry } from '../providers/restapi/types/purchaseorders';
+import type {
+  GoodsReceiptEntry,
+  PurchaseOrderEntry,
+  PurchaseOrderPositionEntry,
+} from '../providers/restapi/types/purchaseorders';
 import type { InventoryEntry } from '../providers/restapi/types/stocktaking';
 import type { MachineEntry } from '../providers/restapi/types/worktime';
 import type { PageName } from './page-table';
@@ -32,6 +36,14 @@ interface ParamsTable {
   ArtikelauswahlPage: { herstellerartikel: ItemEntry[] };
   BestellungauswahlPage: { filter: string };
   WareneingangauswahlPage: { bestellungId: number };
+  /** `position` is an entry of `positionen`, the caller's own list: the page changes both in place. */
+  WareneingangdetailPage: {
+    position: PurchaseOrderPositionEntry;
+    lieferscheinCnr: string;
+    positionen: PurchaseOrderPositionEntry[];
+  };
+  /** Without a goods receipt id the photo goes by order and delivery slip number. */
+  WareneingangFotoPage: { bestellungId: number; wareneingangId: number | null; lieferscheinCnr: string };
   /** `backbutton`: the footer button's label, "Abbrechen" when missing. */
   LieferscheinauswahlPage: { lieferscheine: DeliveryEntry[]; backbutton?: string | null };
 }
@@ -49,6 +61,8 @@ interface ResultTable {
   ArtikelauswahlPage: { itemV1: ItemEntry };
   BestellungauswahlPage: { bestellung: PurchaseOrderEntry };
   WareneingangauswahlPage: { wareneingang: GoodsReceiptEntry };
+  /** True once the photo is saved. */
+  WareneingangFotoPage: true;
   LieferscheinauswahlPage: { lieferschein: DeliveryEntry };
   MaschineauswahlPage: { maschine: MachineEntry };
 }

@@ -33,6 +33,11 @@ export const PAGE_SEGMENTS = {
   HerstellercodePage: 'herstellercode',
   ArtikelauswahlPage: 'artikelauswahl',
   MaterialbedarfPage: 'materialbedarf',
+  WareneingangPage: 'wareneingang',
+  BestellungauswahlPage: 'bestellungauswahl',
+  WareneingangauswahlPage: 'wareneingangauswahl',
+  WareneingangdetailPage: 'wareneingangdetail',
+  WareneingangFotoPage: 'wareneingang-foto',
 } as const;
 
 export type PageName = keyof typeof PAGE_SEGMENTS;

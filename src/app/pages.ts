@@ -47,6 +47,15 @@ const LOADERS: Record<PageName, () => Promise<Type<unknown>>> = {
   HerstellercodePage: () => import('../pages/herstellercode/herstellercode.page').then((m) => m.HerstellercodePage),
   ArtikelauswahlPage: () => import('../pages/artikelauswahl/artikelauswahl.page').then((m) => m.ArtikelauswahlPage),
   MaterialbedarfPage: () => import('../pages/materialbedarf/materialbedarf.page').then((m) => m.MaterialbedarfPage),
+  WareneingangPage: () => import('../pages/wareneingang/wareneingang.page').then((m) => m.WareneingangPage),
+  BestellungauswahlPage: () =>
+    import('../pages/bestellungauswahl/bestellungauswahl.page').then((m) => m.BestellungauswahlPage),
+  WareneingangauswahlPage: () =>
+    import('../pages/wareneingangauswahl/wareneingangauswahl.page').then((m) => m.WareneingangauswahlPage),
+  WareneingangdetailPage: () =>
+    import('../pages/wareneingangdetail/wareneingangdetail.page').then((m) => m.WareneingangdetailPage),
+  WareneingangFotoPage: () =>
+    import('../pages/wareneingang-foto/wareneingang-foto.page').then((m) => m.WareneingangFotoPage),
 };
 
 /**

@@ -483,6 +483,35 @@ describe('answers that lack what the caller needs', () => {
     },
   );
 
+  const purchaseCalls: [string, (api: RestapiProvider) => Promise<unknown>, string[]][] = [
+    ['getBestellung', (a) => a.getBestellung(TOKEN, '24/1'), ['', 'null', '[]', '{"rowCount":1}']],
+    ['getBestellungen', (a) => a.getBestellungen(TOKEN, null, 'OPEN', null), ['', '[]', '{"entries":null}']],
+    ['getBestellpositionen', (a) => a.getBestellpositionen(TOKEN, 1, true), ['', 'null', '{"entries":{}}']],
+    ['getBestellposition', (a) => a.getBestellposition(TOKEN, 1, '10-100'), ['', 'null', '{"id":"7"}']],
+    ['getWareneingaenge', (a) => a.getWareneingaenge(TOKEN, null, true, 1), ['', '{}', '[]']],
+    ['getWareneingang', (a) => a.getWareneingang(TOKEN, 'LS-1', true, 1), ['', 'null', '{"deliverySlipCnr":"LS-1"}']],
+    [
+      'bucheWareneingang',
+      (a) => a.bucheWareneingang(TOKEN, 'LS-1', 7, { entries: [] }, '5'),
+      ['', 'null', '{"goodsReceiptId":3}', '{"openQuantity":"","goodsReceiptId":3}', '{"openQuantity":2}'],
+    ],
+  ];
+  it.each(purchaseCalls.flatMap(([name, call, bodies]) => bodies.map((b) => [name, b, call] as const)))(
+    '%s answered %j fails as incomplete: no order, list or open quantity is made up',
+    async (_name, body, call) => {
+      const { error } = (await answered(call(fx.api), body)) as { error: HttpError };
+      expect([error.status, error.statusText]).toEqual([200, 'Antwort unvollständig']);
+    },
+  );
+
+  it.each([
+    ['{"openQuantity":0,"goodsReceiptId":3}', { openQuantity: 0, goodsReceiptId: 3 }],
+    ['{"openQuantity":"0","goodsReceiptId":3}', { openQuantity: '0', goodsReceiptId: 3 }],
+  ])('bucheWareneingang answered %s resolves with the answer', async (body, expected) => {
+    const call = fx.api.bucheWareneingang(TOKEN, 'LS-1', 7, { entries: [] }, '5');
+    expect(await answered(call, body, 201)).toMatchObject({ value: { body: expected } });
+  });
+
   it('getLos resolves with a lot that has its id', async () => {
     expect(await answered(fx.api.getLos(TOKEN, '24-00001'), '{"id":1,"cnr":"24-00001"}')).toEqual({
       value: { id: 1, cnr: '24-00001' },

@@ -5,6 +5,12 @@ import type { BodyNeed } from '../core';
  * caller's failure path handles it instead of carrying on with nothing.
  */
 
+/** A number, or a text that reads as one ("0", "2.5"), as some servers send decimals. */
+function isNumeric(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
+}
+
 function isObject(body: unknown): body is Record<string, unknown> {
   return typeof body === 'object' && body !== null && !Array.isArray(body);
 }
@@ -37,4 +43,16 @@ export const NEEDS_OBJECT: BodyNeed = {
 export const NEEDS_ID: BodyNeed = {
   lack: 'die Id',
   holds: (body) => isObject(body) && typeof body['id'] === 'number',
+};
+
+/** A list wrapper: without its `entries`, a failure must not read as an empty list. */
+export const NEEDS_ENTRIES: BodyNeed = {
+  lack: 'die Liste',
+  holds: (body) => isObject(body) && Array.isArray(body['entries']),
+};
+
+/** A goods receipt booking: what is still open, and the goods receipt that holds it. */
+export const NEEDS_RECEIPT: BodyNeed = {
+  lack: 'die offene Menge',
+  holds: (body) => isObject(body) && isNumeric(body['openQuantity']) && typeof body['goodsReceiptId'] === 'number',
 };

@@ -10,6 +10,7 @@ import type {
   PurchaseOrderPositionEntry,
   PurchaseOrderPositionEntryList,
 } from '../types/purchaseorders';
+import { NEEDS_ENTRIES, NEEDS_ID, NEEDS_RECEIPT } from './needs';
 import { unlessEmpty } from './optional';
 
 /** Purchase orders, their positions and goods receipts. */
@@ -26,6 +27,7 @@ export const purchaseOrderCalls = {
           ['addSupplierDetail', true],
         ],
         log: 'getBestellung',
+        needs: NEEDS_ENTRIES,
       },
       'response',
     );
@@ -50,6 +52,7 @@ export const purchaseOrderCalls = {
           ['filter_itemcnr', unlessEmpty(artikelCnr)],
         ],
         log: 'getBestellungen',
+        needs: NEEDS_ENTRIES,
       },
       'response',
     );
@@ -73,6 +76,7 @@ export const purchaseOrderCalls = {
           ['deliveryslipcnr', unlessEmpty(lieferscheinCnr)],
         ],
         log: 'getWareneingaenge',
+        needs: NEEDS_ENTRIES,
       },
       'response',
     );
@@ -96,6 +100,7 @@ export const purchaseOrderCalls = {
           ['filter_receiptpossible', statusfilter === true],
         ],
         log: 'getWareneingang',
+        needs: NEEDS_ID,
       },
       'response',
     );
@@ -126,6 +131,7 @@ export const purchaseOrderCalls = {
         ],
         body,
         log: 'bucheWareneingang',
+        needs: NEEDS_RECEIPT,
       },
       'response',
     );
@@ -148,6 +154,7 @@ export const purchaseOrderCalls = {
           ['filter_receiptpossible', true],
         ],
         log: 'getBestellposition',
+        needs: NEEDS_ID,
       },
       'response',
     );
@@ -169,6 +176,7 @@ export const purchaseOrderCalls = {
           ['filter_receiptpossible', nurOffen === true],
         ],
         log: 'getBestellpositionen',
+        needs: NEEDS_ENTRIES,
       },
       'response',
     );
