@@ -1,12 +1,157 @@
-import { Component } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
 
 import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
+import { QuantityValue, SERIAL_QUANTITY } from '../../generics/quantity';
+import { QuantityInputDirective } from '../../generics/quantity-input.directive';
+import { QuantityPipe } from '../../pipes/quantity.pipe';
+import { EventsService } from '../../providers/events/events';
+import { KeyboardService } from '../../providers/platform/keyboard';
+import { RestapiProvider } from '../../providers/restapi/restapi';
+import type {
+  CreatedGoodsReceiptPositionEntry,
+  PurchaseOrderPositionEntry,
+} from '../../providers/restapi/types/purchaseorders';
+import { BookingGuard } from '../../providers/ui/booking-guard';
+import { DialogsService } from '../../providers/ui/dialogs';
+import { BaseScanPage } from '../basescanpage/basescanpage';
+import { applyAnswer, bookedQuantity, canBook, identityList } from './receipt-booking';
+import { stockPlacesText } from './stock-places';
 
-/** Placeholder until the page is built. */
+export const BATCH_PROMPT = 'Bitte Chargennummer scannen';
+export const SERIAL_PROMPT = 'Bitte Seriennummer scannen';
+export const BOOKING_MESSAGE = 'Wareneingang wird gebucht, bitte warten...';
+
+/** Books the receipt of one open purchase order position under a delivery slip number. */
 @Component({
   selector: 'page-wareneingangdetail',
-  template: '<ion-header appPageHeader heading="WareneingangdetailPage"></ion-header><ion-content></ion-content>',
-  imports: [PageHeaderComponent, IonContent],
+  templateUrl: './wareneingangdetail.page.html',
+  styleUrl: './wareneingangdetail.page.scss',
+  imports: [
+    PageHeaderComponent,
+    FormsModule,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonItem,
+    IonInput,
+    IonButton,
+    QuantityInputDirective,
+    QuantityPipe,
+  ],
 })
-export class WareneingangdetailPage {}
+export class WareneingangdetailPage extends BaseScanPage<'WareneingangdetailPage'> {
+  private readonly restapi = inject(RestapiProvider);
+  private readonly dialogs = inject(DialogsService);
+  private readonly events = inject(EventsService);
+  private readonly keyboard = inject(KeyboardService);
+
+  /** The caller's own list entry: the booking answer changes it in place. */
+  readonly position: PurchaseOrderPositionEntry | undefined = this.params.get('position');
+  readonly lieferscheinCnr: string | undefined = this.params.get('lieferscheinCnr');
+  private readonly positionen: PurchaseOrderPositionEntry[] | undefined = this.params.get('positionen');
+  readonly item = this.position?.itemEntry;
+
+  readonly menge = signal<QuantityValue>(this.item?.hasSerialnr ? SERIAL_QUANTITY : null);
+  readonly chargenNr = signal<string | null>(null);
+  readonly serienNr = signal<string | null>(null);
+  readonly lagerplatz = signal<string | null>(null);
+
+  /** Holds "Buchen" from the tap until the answer: no receipt is booked twice. */
+  private readonly booking = new BookingGuard();
+  readonly busy = this.booking.busy;
+
+  readonly canBook = computed(() =>
+    canBook({
+      position: this.position,
+      lieferscheinCnr: this.lieferscheinCnr,
+      menge: this.menge(),
+      chargenNr: this.chargenNr(),
+      serienNr: this.serienNr(),
+      busy: this.busy(),
+    }),
+  );
+
+  readonly title = 'Wareneingang ' + (this.lieferscheinCnr ?? '');
+  /** Only batch and serial items have a number to scan. */
+  readonly scansNumbers = !!this.item && (!!this.item.hasChargenr || !!this.item.hasSerialnr);
+
+  constructor() {
+    super();
+    if (this.item?.cnr) void this.getLagerPlatz(this.item.cnr);
+  }
+
+  /** Where the item is stored; a failed lookup shows nothing. */
+  async getLagerPlatz(itemCnr: string): Promise<void> {
+    this.lagerplatz.set(null);
+    try {
+      this.lagerplatz.set(stockPlacesText(await this.restapi.getItemStocks(this.restapi.getToken(), itemCnr)));
+    } catch {
+      this.lagerplatz.set(null);
+    }
+  }
+
+  async scan(): Promise<void> {
+    const prompt = this.item?.hasChargenr ? BATCH_PROMPT : this.item?.hasSerialnr ? SERIAL_PROMPT : undefined;
+    if (prompt) await this.scanAndHandle(prompt);
+  }
+
+  /** The raw scan, undecoded, goes into the batch field, or else into the serial field. */
+  setDatalogicBarcodeData(): void {
+    const data = this.barcodeProvider.getBarcodeData();
+    const text = this.barcodeProvider.scanText;
+    if (!data || data.cancelled || !text) return;
+    if (this.item?.hasChargenr) this.chargenNr.set(text);
+    else if (this.item?.hasSerialnr) this.serienNr.set(text);
+  }
+
+  closeKeyboard(): void {
+    void this.keyboard.hide();
+  }
+
+  async buchen(): Promise<void> {
+    if (!this.canBook()) return;
+    await this.booking.run(() => this.book());
+  }
+
+  private async book(): Promise<void> {
+    const position = this.position;
+    const lieferscheinCnr = this.lieferscheinCnr;
+    const item = this.item;
+    if (!position || !lieferscheinCnr || !item) return;
+    const form = { menge: this.menge(), chargenNr: this.chargenNr(), serienNr: this.serienNr() };
+    const amount = bookedQuantity(item, form.menge);
+    if (amount === undefined) return;
+    let answer: CreatedGoodsReceiptPositionEntry | null;
+    try {
+      const response = await this.dialogs.withLoading(BOOKING_MESSAGE, () =>
+        this.restapi.bucheWareneingang(
+          this.restapi.getToken(),
+          lieferscheinCnr,
+          position.id,
+          identityList(item, form),
+          amount,
+        ),
+      );
+      answer = response.body;
+    } catch (err) {
+      await this.restapi.showDefaultAlert(err);
+      return;
+    }
+    // The client refuses a 2xx answer without the open quantity; this only narrows the type.
+    if (!answer) return;
+    applyAnswer(this.positionen, position, answer);
+    this.events.emit('neuerWareneingang', answer);
+    await this.nav.pop();
+  }
+}
