@@ -1,12 +1,57 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { addIcons } from 'ionicons';
+import { refresh } from 'ionicons/icons';
 
 import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
+import { PickerFooterComponent } from '../../generics/picker/picker-footer.component';
+import { PickerPage } from '../../generics/picker/picker-page';
+import { RestapiProvider } from '../../providers/restapi/restapi';
+import type { GoodsReceiptEntry } from '../../providers/restapi/types/purchaseorders';
 
-/** Placeholder until the page is built. */
+/**
+ * Picks one of a purchase order's goods receipts that can still take goods, by its delivery
+ * slip number, and hands it back as `{ wareneingang }`.
+ */
 @Component({
   selector: 'page-wareneingangauswahl',
-  template: '<ion-header appPageHeader heading="WareneingangauswahlPage"></ion-header><ion-content></ion-content>',
-  imports: [PageHeaderComponent, IonContent],
+  templateUrl: './wareneingangauswahl.page.html',
+  imports: [
+    PageHeaderComponent,
+    PickerFooterComponent,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+  ],
 })
-export class WareneingangauswahlPage {}
+export class WareneingangauswahlPage extends PickerPage<'WareneingangauswahlPage', GoodsReceiptEntry> {
+  private readonly restapi = inject(RestapiProvider);
+
+  readonly bestellungId = this.params.get('bestellungId');
+
+  constructor() {
+    super();
+    addIcons({ refresh });
+  }
+
+  protected async load() {
+    // Opened without an order (by its address) there is nothing to ask for.
+    if (typeof this.bestellungId !== 'number') return null;
+    const answer = await this.restapi.getWareneingaenge(this.restapi.getToken(), null, true, this.bestellungId);
+    return answer.body?.entries;
+  }
+
+  protected resultOf(wareneingang: GoodsReceiptEntry) {
+    return { wareneingang };
+  }
+}
