@@ -1,12 +1,40 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
+import { PhotoDocument } from '../../generics/photo-document/photo-document';
+import { PhotoDocumentCardComponent } from '../../generics/photo-document/photo-document-card.component';
+import { PhotoDocumentFooterComponent } from '../../generics/photo-document/photo-document-footer.component';
+import { NavService } from '../../providers/nav/nav';
+import { RestapiProvider } from '../../providers/restapi/restapi';
+import { wareneingangUpload } from './wareneingang-foto-upload';
 
-/** Placeholder until the page is built. */
+/**
+ * A photo, typically of the supplier's delivery slip, uploaded as a document of a goods
+ * receipt. Opened as a modal page; hands back true once the photo is saved. A failed upload
+ * leaves the page open with its photo, for another try.
+ */
 @Component({
   selector: 'page-wareneingang-foto',
-  template: '<ion-header appPageHeader heading="WareneingangFotoPage"></ion-header><ion-content></ion-content>',
-  imports: [PageHeaderComponent, IonContent],
+  templateUrl: './wareneingang-foto.page.html',
+  imports: [PageHeaderComponent, IonContent, PhotoDocumentCardComponent, PhotoDocumentFooterComponent],
 })
-export class WareneingangFotoPage {}
+export class WareneingangFotoPage {
+  private readonly nav = inject(NavService);
+  private readonly restapi = inject(RestapiProvider);
+  private readonly params = this.nav.params<'WareneingangFotoPage'>(this);
+
+  readonly photo = new PhotoDocument();
+  private readonly upload = wareneingangUpload(this.restapi, () => this.restapi.getToken(), {
+    wareneingangId: this.params.get('wareneingangId'),
+    bestellungId: this.params.get('bestellungId'),
+    lieferscheinCnr: this.params.get('lieferscheinCnr'),
+  });
+  /** Opened by its address there is nothing to attach the photo to. */
+  readonly canUpload = this.upload !== null;
+
+  async save(): Promise<void> {
+    if (!this.upload) return;
+    await this.photo.save(this.upload, () => this.nav.dismissModal<'WareneingangFotoPage'>(true));
+  }
+}
