@@ -339,3 +339,45 @@ test('material booking: the target material list, the stock picker and the booki
   await survey.measure('material booking, a batch item', 5);
   survey.check();
 });
+
+test('goods receipt with an order, its pickers, the booking page of a batch item and the photo page', async (e2e) => {
+  const { page } = e2e;
+  const survey = tapTargetSurvey(page);
+  await logonAsAnna(e2e);
+  await openMenuEntry(page, 'Wareneingang');
+  const view = page.locator('page-wareneingang');
+  await view.locator('ion-input[name="bestellungCnr"] input').fill('24/0000302');
+  await view.getByRole('button', { name: 'Bestellung neu laden' }).click();
+  await view.locator('ion-item.position').first().waitFor();
+  await survey.measure('goods receipt with an order', 5);
+
+  const modal = page.locator('ion-modal');
+  await view.getByRole('button', { name: 'Bestellung auswählen' }).click();
+  await modal.locator('ion-item.order').first().waitFor();
+  await survey.measure('purchase order picker', 6);
+  await modal.locator('ion-button', { hasText: 'Abbrechen' }).click();
+  await modal.waitFor({ state: 'detached' });
+
+  await view.getByRole('button', { name: 'Lieferschein auswählen' }).click();
+  await modal.locator('ion-item.receipt', { hasText: 'LS-77801' }).click();
+  await modal.waitFor({ state: 'detached' });
+  await view.getByRole('button', { name: 'Foto zum Lieferschein' }).waitFor();
+  await survey.measure('goods receipt with a delivery slip', 7);
+
+  await view.getByRole('button', { name: 'Foto zum Lieferschein' }).click();
+  await page.locator('page-wareneingang-foto ion-button.take-photo').waitFor();
+  await survey.measure('photo page', 5);
+  await page.locator('page-wareneingang-foto ion-button.close').click();
+  await page.locator('page-wareneingang-foto').waitFor({ state: 'detached' });
+
+  await openMenuEntry(page, 'Wareneingang');
+  const second = page.locator('page-wareneingang:not(.ion-page-hidden)');
+  await second.locator('ion-input[name="bestellungCnr"] input').fill('24/0000301');
+  await second.getByRole('button', { name: 'Bestellung neu laden' }).click();
+  await second.locator('ion-input[name="lieferscheinCnr"] input').fill('LS-1');
+  await second.locator('ion-item.position', { hasText: '20-200' }).click();
+  const detail = page.locator('page-wareneingangdetail');
+  await detail.locator('.lagerplatz').waitFor();
+  await survey.measure('goods receipt booking, batch item', 4);
+  survey.check();
+});
