@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 
-import { NavParams, NavParamsData, NavService } from '../../providers/nav/nav';
+import type { NavParamsData } from '../../providers/nav/nav';
 import type { ItemEntry } from '../../providers/restapi/types/items';
 import { settle } from '../../testing/fakes';
 import { ArtikelauswahlPage } from './artikelauswahl.page';
+import { modalNav } from '../../testing/modal-nav';
 
 const SCHRAUBE = { id: 1001, cnr: '10-100', name: 'Zylinderschraube M6x20' } as ItemEntry;
 const EDELSTAHL = { id: 1002, cnr: '10-101', name: 'Zylinderschraube M6x20 Edelstahl' } as ItemEntry;
@@ -15,15 +16,7 @@ describe('ArtikelauswahlPage', () => {
   async function open(params: NavParamsData) {
     dismissed = [];
     TestBed.configureTestingModule({
-      providers: [
-        {
-          provide: NavService,
-          useValue: {
-            params: () => new NavParams(params, true),
-            dismissModal: async (data?: unknown) => !!dismissed.push(data),
-          },
-        },
-      ],
+      providers: [modalNav(params, dismissed)],
     });
     const fixture = TestBed.createComponent(ArtikelauswahlPage);
     el = fixture.nativeElement as HTMLElement;

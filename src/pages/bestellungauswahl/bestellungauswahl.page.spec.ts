@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { NavParams, NavParamsData, NavService } from '../../providers/nav/nav';
+import type { NavParamsData } from '../../providers/nav/nav';
 import {
   BASE,
   RestFixture,
@@ -13,6 +13,7 @@ import type { PurchaseOrderEntry } from '../../providers/restapi/types/purchaseo
 import { settle } from '../../testing/fakes';
 import { typeInto } from '../../testing/render';
 import { BestellungauswahlPage } from './bestellungauswahl.page';
+import { modalNav } from '../../testing/modal-nav';
 
 const OPEN_ORDER: PurchaseOrderEntry = {
   id: 301,
@@ -43,15 +44,7 @@ describe('BestellungauswahlPage', () => {
   async function open(params: NavParamsData = { filter: RECEIVABLE }) {
     dismissed = [];
     TestBed.configureTestingModule({
-      providers: [
-        {
-          provide: NavService,
-          useValue: {
-            params: () => new NavParams(params, true),
-            dismissModal: async (data?: unknown) => !!dismissed.push(data),
-          },
-        },
-      ],
+      providers: [modalNav(params, dismissed)],
     });
     rest = setupRest();
     rest.api.setToken(TOKEN);

@@ -1,11 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { NavParams, NavParamsData, NavService } from '../../providers/nav/nav';
+import type { NavParamsData } from '../../providers/nav/nav';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { StockEntry, StockplaceInfoEntry } from '../../providers/restapi/types/items';
 import { FakeRestapi, fakeRestapi } from '../../testing/fake-restapi';
 import { settle } from '../../testing/fakes';
 import { LagerauswahlPage } from './lagerauswahl.page';
+import { modalNav } from '../../testing/modal-nav';
 
 const HAUPT: StockEntry = { id: 10, name: 'Hauptlager', typeCnr: 'NORMAL' };
 const SPERR: StockEntry = { id: 12, name: 'Sperrlager', typeCnr: 'SPERRLAGER' };
@@ -26,16 +27,7 @@ describe('LagerauswahlPage', () => {
     restapi.getLager.mockImplementation(allStocks);
     dismissed = [];
     TestBed.configureTestingModule({
-      providers: [
-        { provide: RestapiProvider, useValue: restapi },
-        {
-          provide: NavService,
-          useValue: {
-            params: () => new NavParams(params, true),
-            dismissModal: async (data?: unknown) => !!dismissed.push(data),
-          },
-        },
-      ],
+      providers: [{ provide: RestapiProvider, useValue: restapi }, modalNav(params, dismissed)],
     });
     fixture = TestBed.createComponent(LagerauswahlPage);
     el = fixture.nativeElement as HTMLElement;

@@ -2,7 +2,7 @@ import { LOCALE_ID } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import '../../providers/locale/formatting-locale';
-import { NavParams, NavParamsData, NavService } from '../../providers/nav/nav';
+import type { NavParamsData } from '../../providers/nav/nav';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { ProductionEntry } from '../../providers/restapi/types/production';
 import { FakeRestapi, fakeRestapi } from '../../testing/fake-restapi';
@@ -10,6 +10,7 @@ import { settle } from '../../testing/fakes';
 import { deferred } from '../../testing/scan-page-fakes';
 import type { LotSortKey } from './lot-sort';
 import { LosauswahlPage } from './losauswahl.page';
+import { modalNav } from '../../testing/modal-nav';
 
 // Noon UTC: the same calendar day in every time zone the tests may run in.
 const MARCH_5 = Date.UTC(2024, 2, 5, 12);
@@ -62,13 +63,7 @@ describe('LosauswahlPage', () => {
       providers: [
         { provide: LOCALE_ID, useValue: 'de-AT' },
         { provide: RestapiProvider, useValue: restapi },
-        {
-          provide: NavService,
-          useValue: {
-            params: () => new NavParams(params, true),
-            dismissModal: async (data?: unknown) => !!dismissed.push(data),
-          },
-        },
+        modalNav(params, dismissed),
       ],
     });
     fixture = TestBed.createComponent(LosauswahlPage);

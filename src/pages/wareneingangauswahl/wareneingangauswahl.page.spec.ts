@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { NavParams, NavParamsData, NavService } from '../../providers/nav/nav';
+import type { NavParamsData } from '../../providers/nav/nav';
 import {
   BASE,
   RestFixture,
@@ -12,6 +12,7 @@ import {
 import type { GoodsReceiptEntry } from '../../providers/restapi/types/purchaseorders';
 import { settle } from '../../testing/fakes';
 import { WareneingangauswahlPage } from './wareneingangauswahl.page';
+import { modalNav } from '../../testing/modal-nav';
 
 const LS_77801: GoodsReceiptEntry = { id: 9001, deliverySlipCnr: 'LS-77801' };
 const LS_1200: GoodsReceiptEntry = { id: 9002, deliverySlipCnr: 'LS-1200' };
@@ -28,15 +29,7 @@ describe('WareneingangauswahlPage', () => {
   async function open(params: NavParamsData = { bestellungId: 302 }) {
     dismissed = [];
     TestBed.configureTestingModule({
-      providers: [
-        {
-          provide: NavService,
-          useValue: {
-            params: () => new NavParams(params, true),
-            dismissModal: async (data?: unknown) => !!dismissed.push(data),
-          },
-        },
-      ],
+      providers: [modalNav(params, dismissed)],
     });
     rest = setupRest();
     rest.api.setToken(TOKEN);
