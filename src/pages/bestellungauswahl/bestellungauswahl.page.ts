@@ -1,19 +1,15 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { addIcons } from 'ionicons';
-import { refresh } from 'ionicons/icons';
 
 import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
 import { PickerFooterComponent } from '../../generics/picker/picker-footer.component';
 import { PickerPage } from '../../generics/picker/picker-page';
+import { PickerRefreshComponent } from '../../generics/picker/picker-refresh.component';
 import { PurchaseorderStatusFilter } from '../../pipes/purchaseorder-status.pipe';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { PurchaseOrderEntry } from '../../providers/restapi/types/purchaseorders';
@@ -28,10 +24,8 @@ import type { PurchaseOrderEntry } from '../../providers/restapi/types/purchaseo
   imports: [
     PageHeaderComponent,
     PickerFooterComponent,
+    PickerRefreshComponent,
     FormsModule,
-    IonButtons,
-    IonButton,
-    IonIcon,
     IonContent,
     IonInput,
     IonList,
@@ -47,11 +41,6 @@ export class BestellungauswahlPage extends PickerPage<'BestellungauswahlPage', P
   readonly statusFilter = this.params.get('filter');
   readonly filterLieferant = signal<string | null>(null);
   readonly filterArtikel = signal<string | null>(null);
-
-  constructor() {
-    super();
-    addIcons({ refresh });
-  }
 
   /**
    * The typed filters count from the refresh button on: the first request goes out when the

@@ -1,17 +1,13 @@
 import { Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { addIcons } from 'ionicons';
-import { refresh } from 'ionicons/icons';
 
 import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
 import { PickerFooterComponent } from '../../generics/picker/picker-footer.component';
 import { PickerPage } from '../../generics/picker/picker-page';
+import { PickerRefreshComponent } from '../../generics/picker/picker-refresh.component';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { GoodsReceiptEntry } from '../../providers/restapi/types/purchaseorders';
 
@@ -22,27 +18,12 @@ import type { GoodsReceiptEntry } from '../../providers/restapi/types/purchaseor
 @Component({
   selector: 'page-wareneingangauswahl',
   templateUrl: './wareneingangauswahl.page.html',
-  imports: [
-    PageHeaderComponent,
-    PickerFooterComponent,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-  ],
+  imports: [PageHeaderComponent, PickerFooterComponent, PickerRefreshComponent, IonContent, IonList, IonItem, IonLabel],
 })
 export class WareneingangauswahlPage extends PickerPage<'WareneingangauswahlPage', GoodsReceiptEntry> {
   private readonly restapi = inject(RestapiProvider);
 
   readonly bestellungId = this.params.get('bestellungId');
-
-  constructor() {
-    super();
-    addIcons({ refresh });
-  }
 
   protected async load() {
     // Opened without an order (by its address) there is nothing to ask for.
