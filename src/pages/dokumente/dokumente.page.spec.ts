@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 
@@ -108,6 +109,14 @@ describe('DokumentePage', () => {
     fx.page.ionViewWillLeave();
     fx.page.ionViewWillLeave();
     expect(fx.viewer.cleanup).toHaveBeenCalledTimes(2);
+  });
+
+  it('removes the temporary PDF when the page is destroyed', () => {
+    const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    runInInjectionContext(injector, () => new DokumentePage());
+    expect(fx.viewer.cleanup).not.toHaveBeenCalled();
+    injector.destroy();
+    expect(fx.viewer.cleanup).toHaveBeenCalledTimes(1);
   });
 
   it('a scan empties the lists at once; a cancelled one loads nothing', async () => {

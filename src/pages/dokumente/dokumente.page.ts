@@ -46,11 +46,6 @@ export class DokumentePage extends ItemScanPage<'DokumentePage'> {
     void this.docs.cleanup();
   }
 
-  override ngOnDestroy(): void {
-    super.ngOnDestroy();
-    void this.docs.cleanup();
-  }
-
   clear(): void {
     this.barcodeProvider.clear();
     this.lookup.reset();

@@ -46,11 +46,6 @@ export class LosdokumentePage extends LotScanPage<'LosdokumentePage'> {
     void this.docs.cleanup();
   }
 
-  override ngOnDestroy(): void {
-    super.ngOnDestroy();
-    void this.docs.cleanup();
-  }
-
   protected override resetPage(): void {
     this.docs.reset();
   }

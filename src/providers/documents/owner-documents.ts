@@ -1,4 +1,4 @@
-import { WritableSignal, inject, signal } from '@angular/core';
+import { DestroyRef, WritableSignal, inject, signal } from '@angular/core';
 
 import type { RestResponse } from '../restapi/core';
 import { RestapiProvider } from '../restapi/restapi';
@@ -32,7 +32,8 @@ export interface OwnerDocumentSource<O> {
  * Create one per page in a field initializer of a component that has
  * `providers: [DocumentViewer]` (it injects the REST client and that viewer); call `load()`
  * once the owner is in, `reset()` where the page empties itself, and `cleanup()` whenever
- * the page is left or destroyed, which removes the temporary PDF.
+ * the page is left, which removes the temporary PDF; it cleans up by itself when the page
+ * is destroyed.
  */
 export class OwnerDocuments<O> {
   private readonly restapi = inject(RestapiProvider);
@@ -41,7 +42,9 @@ export class OwnerDocuments<O> {
   readonly kommentare = signal<CommentMediaEntry[] | null>(null);
   readonly dokumente = signal<DocumentEntry[] | null>(null);
 
-  constructor(private readonly source: OwnerDocumentSource<O>) {}
+  constructor(private readonly source: OwnerDocumentSource<O>) {
+    inject(DestroyRef).onDestroy(() => void this.cleanup());
+  }
 
   /** Both lists together, without waiting for each other; each is replaced by its own answer. */
   load(): void {
