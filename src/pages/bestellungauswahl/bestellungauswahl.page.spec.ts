@@ -1,19 +1,9 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-
 import type { NavParamsData } from '../../providers/nav/nav';
-import {
-  BASE,
-  RestFixture,
-  TOKEN,
-  TOKEN_ENCODED,
-  flushJson,
-  setupRest,
-} from '../../providers/restapi/testing/rest-testing';
+import { BASE, TOKEN_ENCODED, flushJson } from '../../providers/restapi/testing/rest-testing';
 import type { PurchaseOrderEntry } from '../../providers/restapi/types/purchaseorders';
-import { settle } from '../../testing/fakes';
 import { typeInto } from '../../testing/render';
 import { BestellungauswahlPage } from './bestellungauswahl.page';
-import { modalNav } from '../../testing/modal-nav';
+import { RestPicker, openRestPicker } from '../../testing/picker-fixture';
 
 const OPEN_ORDER: PurchaseOrderEntry = {
   id: 301,
@@ -34,54 +24,17 @@ const LIST = `${BASE}/v1/purchaseorder/list?userid=${TOKEN_ENCODED}`;
 const STATUS_QUERY = '&filter_status=OPEN%2CCONFIRMED%2CPARTLYDONE%2CCALLOFFDONE';
 
 describe('BestellungauswahlPage', () => {
-  let rest: RestFixture;
-  let alert: ReturnType<typeof vi.spyOn>;
-  let dismissed: unknown[];
-  let fixture: ComponentFixture<BestellungauswahlPage>;
-  let el: HTMLElement;
+  let fx: RestPicker<BestellungauswahlPage>;
 
-  /** Opens the picker; its first request is then pending. */
   async function open(params: NavParamsData = { filter: RECEIVABLE }) {
-    dismissed = [];
-    TestBed.configureTestingModule({
-      providers: [modalNav(params, dismissed)],
-    });
-    rest = setupRest();
-    rest.api.setToken(TOKEN);
-    alert = vi.spyOn(rest.api, 'showDefaultAlert');
-    fixture = TestBed.createComponent(BestellungauswahlPage);
-    el = fixture.nativeElement as HTMLElement;
-    await shown();
+    fx = await openRestPicker(BestellungauswahlPage, params);
   }
 
-  async function shown() {
-    await settle();
-    fixture.detectChanges();
-  }
-
-  /** The addresses asked for and not yet answered. */
-  const pending = () => rest.http.match(() => true);
-
-  /** Answers the one pending request. */
-  async function answer(body: unknown, status = 200) {
-    const reqs = pending();
-    expect(reqs).toHaveLength(1);
-    flushJson(reqs[0], body, status);
-    await shown();
-    return reqs[0].request.urlWithParams;
-  }
-
-  async function refresh() {
-    el.querySelector<HTMLElement>('ion-header .refresh-button')!.click();
-    await shown();
-  }
-
-  const field = (name: string) => el.querySelector(`ion-input[name="${name}"]`);
-  const title = () => el.querySelector('ion-title .page-title')?.textContent?.trim();
-  const rows = () => [...el.querySelectorAll<HTMLElement>('ion-content ion-item.order')];
+  const field = (name: string) => fx.el.querySelector(`ion-input[name="${name}"]`);
+  const rows = () => [...fx.el.querySelectorAll<HTMLElement>('ion-content ion-item.order')];
   const lines = (row: HTMLElement) => [...row.querySelectorAll('ion-label > *')].map((l) => l.textContent!.trim());
 
-  afterEach(() => rest.http.verify());
+  afterEach(() => fx.rest.http.verify());
 
   describe('the requests', () => {
     it.each<[string, NavParamsData, string]>([
@@ -90,16 +43,16 @@ describe('BestellungauswahlPage', () => {
       ['no parameters: only the token', {}, LIST],
     ])('first load with %s: no supplier and no item', async (_, params, url) => {
       await open(params);
-      expect(await answer({ entries: [] })).toBe(url);
+      expect(await fx.answer({ entries: [] })).toBe(url);
     });
 
     it('typing reloads nothing; the first list ignores what was typed while it loaded', async () => {
       await open();
-      await typeInto(fixture, field('filterLieferant'), 'Huber');
-      await typeInto(fixture, field('filterArtikel'), '10-100');
-      expect(await answer({ entries: [OPEN_ORDER, PARTLY] })).toBe(LIST + STATUS_QUERY);
-      await typeInto(fixture, field('filterLieferant'), 'Maier');
-      expect(pending()).toHaveLength(0);
+      await typeInto(fx.fixture, field('filterLieferant'), 'Huber');
+      await typeInto(fx.fixture, field('filterArtikel'), '10-100');
+      expect(await fx.answer({ entries: [OPEN_ORDER, PARTLY] })).toBe(LIST + STATUS_QUERY);
+      await typeInto(fx.fixture, field('filterLieferant'), 'Maier');
+      expect(fx.pending()).toHaveLength(0);
       expect(rows()).toHaveLength(2);
     });
 
@@ -117,25 +70,25 @@ describe('BestellungauswahlPage', () => {
       'refresh with %s: the status filter unchanged, the typed filters behind it',
       async (_, lieferant, artikel, query) => {
         await open();
-        await answer({ entries: [] });
-        for (const text of lieferant) await typeInto(fixture, field('filterLieferant'), text);
-        for (const text of artikel) await typeInto(fixture, field('filterArtikel'), text);
-        await refresh();
-        expect(await answer({ entries: [PARTLY] })).toBe(LIST + STATUS_QUERY + query);
+        await fx.answer({ entries: [] });
+        for (const text of lieferant) await typeInto(fx.fixture, field('filterLieferant'), text);
+        for (const text of artikel) await typeInto(fx.fixture, field('filterArtikel'), text);
+        await fx.refresh();
+        expect(await fx.answer({ entries: [PARTLY] })).toBe(LIST + STATUS_QUERY + query);
       },
     );
 
     it('a slow first list arriving after a filtered refresh does not replace the filtered one', async () => {
       await open();
-      const [unfiltered] = pending();
-      await typeInto(fixture, field('filterLieferant'), 'Maier');
-      await refresh();
-      const [filtered] = pending().filter((r) => r !== unfiltered);
+      const [unfiltered] = fx.pending();
+      await typeInto(fx.fixture, field('filterLieferant'), 'Maier');
+      await fx.refresh();
+      const [filtered] = fx.pending().filter((r) => r !== unfiltered);
       expect(filtered.request.urlWithParams).toBe(`${LIST}${STATUS_QUERY}&filter_supplier=Maier`);
       flushJson(filtered, { entries: [PARTLY] });
       flushJson(unfiltered, { entries: [OPEN_ORDER, PARTLY] });
-      await shown();
-      expect([title(), rows().map((r) => lines(r)[0])]).toEqual(['Bestellungauswahl (1)', ['24/0000303']]);
+      await fx.shown();
+      expect([fx.title(), rows().map((r) => lines(r)[0])]).toEqual(['Bestellungauswahl (1)', ['24/0000303']]);
     });
   });
 
@@ -147,30 +100,30 @@ describe('BestellungauswahlPage', () => {
       ['a failed request', { message: 'kaputt' }, 500, 'Bestellungauswahl', 0],
     ])('%s', async (_, body, status, heading, count) => {
       await open();
-      expect(title()).toBe('Bestellungauswahl');
-      await answer(body, status);
-      expect(title()).toBe(heading);
+      expect(fx.title()).toBe('Bestellungauswahl');
+      await fx.answer(body, status);
+      expect(fx.title()).toBe(heading);
       expect(rows()).toHaveLength(count);
       // A picker reports nothing: only its close button is left.
-      expect(alert).not.toHaveBeenCalled();
-      expect(rest.messageBox.show).not.toHaveBeenCalled();
+      expect(fx.alert).not.toHaveBeenCalled();
+      expect(fx.rest.messageBox.show).not.toHaveBeenCalled();
     });
 
     it('refresh empties the list and the count until its answer; a failed refresh leaves none', async () => {
       await open();
-      await answer({ entries: [OPEN_ORDER, PARTLY] });
-      await refresh();
-      expect([title(), rows().length]).toEqual(['Bestellungauswahl', 0]);
-      await answer({ entries: [PARTLY] });
-      expect([title(), rows().length]).toEqual(['Bestellungauswahl (1)', 1]);
-      await refresh();
-      await answer('', 503);
-      expect([title(), rows().length]).toEqual(['Bestellungauswahl', 0]);
+      await fx.answer({ entries: [OPEN_ORDER, PARTLY] });
+      await fx.refresh();
+      expect([fx.title(), rows().length]).toEqual(['Bestellungauswahl', 0]);
+      await fx.answer({ entries: [PARTLY] });
+      expect([fx.title(), rows().length]).toEqual(['Bestellungauswahl (1)', 1]);
+      await fx.refresh();
+      await fx.answer('', 503);
+      expect([fx.title(), rows().length]).toEqual(['Bestellungauswahl', 0]);
     });
 
     it('a row: number, supplier, place and status text, in the server’s order; server text is never markup', async () => {
       await open();
-      await answer({ entries: [PARTLY, OPEN_ORDER, { id: 9, cnr: '24/0000309', status: 'UNBEKANNTER_STATUS' }] });
+      await fx.answer({ entries: [PARTLY, OPEN_ORDER, { id: 9, cnr: '24/0000309', status: 'UNBEKANNTER_STATUS' }] });
       expect(rows().map(lines)).toEqual([
         ['24/0000303', 'Maier KG', 'Linz', 'Teilgeliefert'],
         ['24/0000301', 'Huber <Metall> GmbH', 'Wien', 'Offen'],
@@ -183,24 +136,24 @@ describe('BestellungauswahlPage', () => {
   describe('handing back', () => {
     it('a tap on a row dismisses with that order, once', async () => {
       await open();
-      await answer({ entries: [OPEN_ORDER, PARTLY] });
+      await fx.answer({ entries: [OPEN_ORDER, PARTLY] });
       rows()[1].click();
       rows()[0].click();
-      expect(dismissed).toEqual([{ bestellung: PARTLY }]);
-      expect((dismissed[0] as { bestellung: PurchaseOrderEntry }).bestellung).toBe(
-        fixture.componentInstance.rows()![1],
+      expect(fx.dismissed).toEqual([{ bestellung: PARTLY }]);
+      expect((fx.dismissed[0] as { bestellung: PurchaseOrderEntry }).bestellung).toBe(
+        fx.fixture.componentInstance.rows()![1],
       );
     });
 
     it('"Abbrechen" dismisses with nothing, also while the list is loading', async () => {
       await open();
-      const footer = el.querySelector<HTMLElement>('ion-footer ion-button')!;
+      const footer = fx.el.querySelector<HTMLElement>('ion-footer ion-button')!;
       expect(footer.textContent?.trim()).toBe('Abbrechen');
       footer.click();
-      expect(dismissed).toEqual([undefined]);
-      await answer({ entries: [OPEN_ORDER] });
+      expect(fx.dismissed).toEqual([undefined]);
+      await fx.answer({ entries: [OPEN_ORDER] });
       rows()[0].click();
-      expect(dismissed).toEqual([undefined]);
+      expect(fx.dismissed).toEqual([undefined]);
     });
   });
 });
