@@ -191,3 +191,29 @@ test('orders that cannot be received, an order code without a slip and a positio
   await scanInDialog(page, SCAN, '$I10-100');
   assert.match(await closeMessageBox(page), /^Der Status der Bestellposition erlaubt keinen Wareneingang!\n417 /);
 });
+
+test('an order picked by its supplier, a slip picked from its goods receipts; the photo goes to that goods receipt', async (e2e) => {
+  const { page } = e2e;
+  const { view } = await openGoodsReceipt(e2e);
+  const picker = page.locator('ion-modal');
+
+  await view.getByRole('button', { name: 'Bestellung auswählen' }).click();
+  await picker.locator('ion-title', { hasText: 'Bestellungauswahl (4)' }).waitFor();
+  assert.match(await picker.locator('ion-item.order', { hasText: '24/0000303' }).innerText(), /Teilgeliefert/);
+  // The typed supplier counts from the refresh button on.
+  await picker.locator('ion-input[name="filterLieferant"] input').fill('Maier');
+  await picker.getByRole('button', { name: 'Liste neu laden' }).click();
+  await picker.locator('ion-title', { hasText: 'Bestellungauswahl (1)' }).waitFor();
+  await picker.locator('ion-item.order', { hasText: '24/0000302' }).click();
+  await picker.waitFor({ state: 'detached' });
+  await eventually(() => header(view).innerText(), 'Offene Positionen (1)', 'the picked order is loaded');
+  assert.equal(await field(view, 'bestellungCnr').inputValue(), '24/0000302');
+  assert.match(await view.locator('.bestellung-card').innerText(), /Elektro Maier KG/);
+
+  await view.getByRole('button', { name: 'Lieferschein auswählen' }).click();
+  await picker.locator('ion-title', { hasText: 'Lieferscheinauswahl (1)' }).waitFor();
+  await picker.locator('ion-item.receipt', { hasText: 'LS-77801' }).click();
+  await picker.waitFor({ state: 'detached' });
+  assert.equal(await field(view, 'lieferscheinCnr').inputValue(), 'LS-77801');
+  assert.match(await photoOfSlip(page, view, 'Lieferschein'), /\/goodsreceipt\/9001\/document\?/);
+});
