@@ -1,4 +1,5 @@
-import type { DeliveryEntry } from '../providers/restapi/types/delivery';
+import type { OrderPositionEntry } from '../providers/restapi/types/customers';
+import type { DeliveryData, DeliveryEntry } from '../providers/restapi/types/delivery';
 import type { ItemEntry, StockEntry, StockplaceEntry, StockplaceInfoEntryList } from '../providers/restapi/types/items';
 import type { ProductionEntry, ProductionTargetMaterialEntry } from '../providers/restapi/types/production';
 import type {
@@ -46,6 +47,27 @@ interface ParamsTable {
   WareneingangFotoPage: { bestellungId: number; wareneingangId: number | null; lieferscheinCnr: string };
   /** `backbutton`: the footer button's label, "Abbrechen" when missing. */
   LieferscheinauswahlPage: { lieferscheine: DeliveryEntry[]; backbutton?: string | null };
+  /**
+   * One booking onto a delivery note. `data` is the caller's own: for "AUFTRAG" its list of
+   * order positions, else the note's rows; the page changes it in place. Without
+   * `lieferschein` the booking creates the note, which `lieferscheinAngelegt` receives at
+   * once, before the page closes.
+   */
+  LieferscheinpositionPage: {
+    lieferscheinTyp: string;
+    lieferschein: DeliveryEntry | null;
+    data: OrderPositionEntry[] | DeliveryData;
+    auftragId: number | null;
+    auftragPosition: OrderPositionEntry | null;
+    kundeNr: string | null;
+    kundeId: number | null;
+    item: ItemEntry;
+    itemSnrChrg: string | null;
+    lieferscheinAngelegt?: (lieferschein: DeliveryEntry) => void;
+  };
+  /** `text`: the text position's current text, none for a new one. */
+  FreierLieferscheinartikelPage: { eingabeart: 'artikel' | 'text'; text?: string | null };
+  LieferscheinFotoPage: { lieferschein: DeliveryEntry };
 }
 
 /**
@@ -64,6 +86,9 @@ interface ResultTable {
   /** True once the photo is saved. */
   WareneingangFotoPage: true;
   LieferscheinauswahlPage: { lieferschein: DeliveryEntry };
+  /** Item entry hands back the loaded item, text entry the text as left (possibly empty). */
+  FreierLieferscheinartikelPage: ItemEntry | string;
+  LieferscheinFotoPage: never;
   MaschineauswahlPage: { maschine: MachineEntry };
 }
 

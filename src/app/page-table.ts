@@ -38,6 +38,14 @@ export const PAGE_SEGMENTS = {
   WareneingangauswahlPage: 'wareneingangauswahl',
   WareneingangdetailPage: 'wareneingangdetail',
   WareneingangFotoPage: 'wareneingang-foto',
+  LieferscheinpositionPage: 'lieferscheinposition',
+  LieferscheinauswahlPage: 'lieferscheinauswahl',
+  FreierLieferscheinartikelPage: 'freier-lieferscheinartikel',
+  LieferscheinFotoPage: 'lieferschein-foto',
+  UnterschreibenPage: 'unterschreiben',
+  RechnungsausgangPage: 'rechnungsausgang',
+  PartneraddressenPage: 'partneraddressen',
+  LieferscheinDruckPage: 'lieferschein-druck',
 } as const;
 
 export type PageName = keyof typeof PAGE_SEGMENTS;

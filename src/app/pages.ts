@@ -56,6 +56,23 @@ const LOADERS: Record<PageName, () => Promise<Type<unknown>>> = {
     import('../pages/wareneingangdetail/wareneingangdetail.page').then((m) => m.WareneingangdetailPage),
   WareneingangFotoPage: () =>
     import('../pages/wareneingang-foto/wareneingang-foto.page').then((m) => m.WareneingangFotoPage),
+  LieferscheinpositionPage: () =>
+    import('../pages/lieferscheinposition/lieferscheinposition.page').then((m) => m.LieferscheinpositionPage),
+  LieferscheinauswahlPage: () =>
+    import('../pages/lieferscheinauswahl/lieferscheinauswahl.page').then((m) => m.LieferscheinauswahlPage),
+  FreierLieferscheinartikelPage: () =>
+    import('../pages/freier-lieferscheinartikel/freier-lieferscheinartikel.page').then(
+      (m) => m.FreierLieferscheinartikelPage,
+    ),
+  LieferscheinFotoPage: () =>
+    import('../pages/lieferschein-foto/lieferschein-foto.page').then((m) => m.LieferscheinFotoPage),
+  UnterschreibenPage: () => import('../pages/unterschreiben/unterschreiben.page').then((m) => m.UnterschreibenPage),
+  RechnungsausgangPage: () =>
+    import('../pages/rechnungsausgang/rechnungsausgang.page').then((m) => m.RechnungsausgangPage),
+  PartneraddressenPage: () =>
+    import('../pages/partneraddressen/partneraddressen.page').then((m) => m.PartneraddressenPage),
+  LieferscheinDruckPage: () =>
+    import('../pages/lieferschein-druck/lieferschein-druck.page').then((m) => m.LieferscheinDruckPage),
 };
 
 /**

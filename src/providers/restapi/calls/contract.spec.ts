@@ -697,7 +697,7 @@ const cases: Record<string, Case> = {
     url: `/v1/delivery/9/textposition?userid=${T}`,
     body: { text: 'Hallo' },
     result: 'response',
-    reply: { deliveryPositionId: 3 },
+    reply: { deliveryId: 9, deliveryPositionId: 3 },
   },
   'bucheLieferscheinPositionKunde keeps its null keys': {
     call: (a) =>
@@ -722,7 +722,7 @@ const cases: Record<string, Case> = {
       customerId: null,
     },
     result: 'response',
-    reply: { deliveryId: 9, deliveryCnr: 'LS9' },
+    reply: { deliveryId: 9, deliveryCnr: 'LS9', deliveryPositionId: 3, amount: 2, deliveredAmount: 2 },
   },
   bucheLieferscheinPosition: {
     call: (a) =>
@@ -743,7 +743,7 @@ const cases: Record<string, Case> = {
       orderPositionId: null,
     },
     result: 'response',
-    reply: {},
+    reply: { deliveryId: 9, deliveryPositionId: 3, amount: '2', deliveredAmount: '2' },
   },
   bucheAuftragsbezogeneLieferscheinPosition: {
     call: (a) =>
@@ -758,7 +758,7 @@ const cases: Record<string, Case> = {
     url: `/v1/delivery/positionfromorder?userid=${T}`,
     body: { deliveryId: null, orderId: 4, orderPositionId: 40, itemIdentity: { entries: [] }, amount: 1 },
     result: 'response',
-    reply: {},
+    reply: { deliveryId: 9, orderPositionId: 40, openAmount: 0 },
   },
   'deleteLieferscheinPosition: id only in the query': {
     call: (a) => a.deleteLieferscheinPosition(TOKEN, 17),

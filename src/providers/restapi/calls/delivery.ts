@@ -1,4 +1,4 @@
-import type { RestResponse, RestapiCore } from '../core';
+import type { BodyNeed, RestResponse, RestapiCore } from '../core';
 import { ResourcePath, path } from '../encoding';
 import type { Token } from '../types/common';
 import type {
@@ -13,6 +13,7 @@ import type {
   PositionFromOrderPostEntry,
   TextPositionPostEntry,
 } from '../types/delivery';
+import { NEEDS_DELIVERABLE, NEEDS_DELIVERY_ITEM, NEEDS_DELIVERY_OF_ORDER, NEEDS_DELIVERY_ROW } from './needs';
 import { unlessEmpty } from './optional';
 
 function get<T>(core: RestapiCore, resource: ResourcePath, token: Token, log: string): Promise<RestResponse<T>> {
@@ -25,8 +26,9 @@ function post<T>(
   token: Token,
   body: unknown,
   log: string,
+  needs: BodyNeed,
 ): Promise<RestResponse<T>> {
-  return core.send<T>({ verb: 'POST', path: resource, query: [['userid', token]], body, log }, 'response');
+  return core.send<T>({ verb: 'POST', path: resource, query: [['userid', token]], body, log, needs }, 'response');
 }
 
 /** Delivery notes: finding them, their rows, and booking, changing and deleting rows. */
@@ -45,6 +47,7 @@ export const deliveryCalls = {
           ['deliveryCnr', lieferscheinCnr ?? ''],
         ],
         log: 'getLieferscheinLieferbar',
+        needs: NEEDS_DELIVERABLE,
       },
       'response',
     );
@@ -123,7 +126,14 @@ export const deliveryCalls = {
     deliveryId: number,
     textpos: TextPositionPostEntry,
   ): Promise<RestResponse<CreatedDeliveryPositionEntry>> {
-    return post(this, path`/v1/delivery/${deliveryId}/textposition`, token, textpos, 'createLieferscheinTextPosition');
+    return post(
+      this,
+      path`/v1/delivery/${deliveryId}/textposition`,
+      token,
+      textpos,
+      'createLieferscheinTextPosition',
+      NEEDS_DELIVERY_ROW,
+    );
   },
 
   bucheLieferscheinPositionKunde(
@@ -131,7 +141,14 @@ export const deliveryCalls = {
     token: Token,
     buchung: CustomerPositionPostEntry,
   ): Promise<RestResponse<CreatedDeliveryPositionEntry>> {
-    return post(this, path`/v1/delivery/customerposition`, token, buchung, 'bucheLieferscheinPositionKunde');
+    return post(
+      this,
+      path`/v1/delivery/customerposition`,
+      token,
+      buchung,
+      'bucheLieferscheinPositionKunde',
+      NEEDS_DELIVERY_ITEM,
+    );
   },
 
   bucheLieferscheinPosition(
@@ -140,7 +157,14 @@ export const deliveryCalls = {
     deliveryId: number,
     buchung: ItemPositionPostEntry,
   ): Promise<RestResponse<CreatedDeliveryPositionEntry>> {
-    return post(this, path`/v1/delivery/${deliveryId}/itemposition`, token, buchung, 'bucheLieferscheinPosition');
+    return post(
+      this,
+      path`/v1/delivery/${deliveryId}/itemposition`,
+      token,
+      buchung,
+      'bucheLieferscheinPosition',
+      NEEDS_DELIVERY_ITEM,
+    );
   },
 
   bucheAuftragsbezogeneLieferscheinPosition(
@@ -154,6 +178,7 @@ export const deliveryCalls = {
       token,
       buchung,
       'bucheAuftragsbezogeneLieferscheinPosition',
+      NEEDS_DELIVERY_OF_ORDER,
     );
   },
 

@@ -56,3 +56,35 @@ export const NEEDS_RECEIPT: BodyNeed = {
   lack: 'die offene Menge',
   holds: (body) => isObject(body) && isNumeric(body['openQuantity']) && typeof body['goodsReceiptId'] === 'number',
 };
+
+/** Every booking on a delivery note: the note it went to and the row it made or changed. */
+export const NEEDS_DELIVERY_ROW: BodyNeed = {
+  lack: 'die Lieferscheinposition',
+  holds: (body) =>
+    isObject(body) && typeof body['deliveryId'] === 'number' && typeof body['deliveryPositionId'] === 'number',
+};
+
+/** An item booked onto a delivery note: besides the row, the quantities the caller's list shows. */
+export const NEEDS_DELIVERY_ITEM: BodyNeed = {
+  lack: 'die gelieferte Menge',
+  holds: (body) =>
+    NEEDS_DELIVERY_ROW.holds(body) &&
+    isNumeric((body as Record<string, unknown>)['amount']) &&
+    isNumeric((body as Record<string, unknown>)['deliveredAmount']),
+};
+
+/** An order position delivered: the note, the position and what is still open of it. */
+export const NEEDS_DELIVERY_OF_ORDER: BodyNeed = {
+  lack: 'die offene Menge',
+  holds: (body) =>
+    isObject(body) &&
+    typeof body['deliveryId'] === 'number' &&
+    isNumeric(body['orderPositionId']) &&
+    isNumeric(body['openAmount']),
+};
+
+/** A delivery note found by its number: its id and number. */
+export const NEEDS_DELIVERABLE: BodyNeed = {
+  lack: 'der Lieferschein',
+  holds: (body) => isObject(body) && typeof body['id'] === 'number' && typeof body['cnr'] === 'string',
+};
