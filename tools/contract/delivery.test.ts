@@ -136,7 +136,8 @@ describe('delivery-note rows', () => {
       customerNr: null,
       customerId: 401,
     });
-    assert.equal(res.body?.deliveryCnr ?? null, null);
+    // The note's number comes with every answer: it does not mean that the note is new.
+    assert.deepEqual([res.body?.deliveryId, res.body?.deliveryCnr], [705, 'LS24-0705']);
     assert.deepEqual(res.body?.itemIdentity?.entries, [{ identity: 'CH-2024-02', amount: 3 }]);
     assert.deepEqual(await itemRows(705), [['20-200', 3]]);
   });

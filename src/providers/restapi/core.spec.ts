@@ -512,6 +512,80 @@ describe('answers that lack what the caller needs', () => {
     expect(await answered(call, body, 201)).toMatchObject({ value: { body: expected } });
   });
 
+  const deliveryItem = { itemId: null, itemCnr: 'A1', itemIdentity: { entries: [] }, amount: '2' };
+  const deliveryCalls: [string, (api: RestapiProvider) => Promise<unknown>, string[]][] = [
+    [
+      'getLieferscheinLieferbar',
+      (a) => a.getLieferscheinLieferbar(TOKEN, 'LS9'),
+      ['', 'null', '{"id":9}', '{"cnr":"LS9"}'],
+    ],
+    [
+      'bucheLieferscheinPositionKunde',
+      (a) =>
+        a.bucheLieferscheinPositionKunde(TOKEN, {
+          ...deliveryItem,
+          deliveryId: null,
+          customerNr: 'K1',
+          customerId: null,
+        }),
+      [
+        '',
+        '{"deliveryCnr":"LS9","deliveryPositionId":3,"amount":2,"deliveredAmount":2}',
+        '{"deliveryId":9,"amount":2,"deliveredAmount":2}',
+        '{"deliveryId":9,"deliveryPositionId":3,"amount":2}',
+        '{"deliveryId":9,"deliveryPositionId":3,"amount":null,"deliveredAmount":2}',
+      ],
+    ],
+    [
+      'bucheLieferscheinPosition',
+      (a) => a.bucheLieferscheinPosition(TOKEN, 9, { ...deliveryItem, orderPositionId: null }),
+      ['null', '{"deliveryId":"9","deliveryPositionId":3,"amount":2,"deliveredAmount":2}'],
+    ],
+    [
+      'bucheAuftragsbezogeneLieferscheinPosition',
+      (a) =>
+        a.bucheAuftragsbezogeneLieferscheinPosition(TOKEN, {
+          deliveryId: null,
+          orderId: 4,
+          orderPositionId: 40,
+          itemIdentity: { entries: [] },
+          amount: '2',
+        }),
+      [
+        '',
+        '{"orderPositionId":40,"openAmount":0}',
+        '{"deliveryId":9,"openAmount":0}',
+        '{"deliveryId":9,"orderPositionId":40}',
+      ],
+    ],
+    [
+      'createLieferscheinTextPosition',
+      (a) => a.createLieferscheinTextPosition(TOKEN, 9, { text: 'T' }),
+      ['', '{"deliveryId":9}'],
+    ],
+  ];
+  it.each(deliveryCalls.flatMap(([name, call, bodies]) => bodies.map((b) => [name, b, call] as const)))(
+    '%s answered %j fails as incomplete: no row, note or open quantity is made up',
+    async (_name, body, call) => {
+      const { error } = (await answered(call(fx.api), body, 201)) as { error: HttpError };
+      expect([error.status, error.statusText]).toEqual([201, 'Antwort unvollständig']);
+    },
+  );
+
+  it.each([
+    ['an open quantity of 0', '{"deliveryId":9,"deliveryCnr":"LS9","orderPositionId":40,"openAmount":0}'],
+    ['numbers sent as text', '{"deliveryId":9,"orderPositionId":"40","openAmount":"12.5"}'],
+  ])('an order delivery answered with %s resolves with the answer', async (_, body) => {
+    const call = fx.api.bucheAuftragsbezogeneLieferscheinPosition(TOKEN, {
+      deliveryId: null,
+      orderId: 4,
+      orderPositionId: 40,
+      itemIdentity: { entries: [] },
+      amount: '2',
+    });
+    expect(await answered(call, body, 201)).toMatchObject({ value: { body: JSON.parse(body) } });
+  });
+
   it('getLos resolves with a lot that has its id', async () => {
     expect(await answered(fx.api.getLos(TOKEN, '24-00001'), '{"id":1,"cnr":"24-00001"}')).toEqual({
       value: { id: 1, cnr: '24-00001' },

@@ -46,6 +46,10 @@ const TITLED: readonly (readonly [PageName, string])[] = [
   ['ChargenverbrauchPage', 'Chargenverbrauch'],
   ['SynchronisierungPage', 'Synchronisierung'],
   ['DokumentationPage', 'Dokumentation'],
+  ['UnterschreibenPage', 'Unterschreiben'],
+  ['RechnungsausgangPage', 'Rechnungsausgang'],
+  ['PartneraddressenPage', 'Partneraddressen'],
+  ['LieferscheinDruckPage', 'LieferscheinDruck'],
 ];
 // Every page that only its address opens is tried too, also those the page table gains later.
 const BY_ADDRESS = [

@@ -146,7 +146,7 @@ describe('bookings change the next lookup', () => {
         amount: 25,
       },
     });
-    assert.equal(next.deliveryCnr, null);
+    assert.equal(next.deliveryCnr, booked.deliveryCnr, "the note's number comes with every answer");
     assert.equal(next.deliveryPositionId, booked.deliveryPositionId);
     assert.equal(next.deliveredAmount, 75);
     const data = await api.json('GET', `/v1/delivery/${booked.deliveryId}/positions`, { query: q() });

@@ -98,14 +98,14 @@ function bookItem(
   return row;
 }
 
-function created(state: State, note: DeliveryNote, row: DeliveryRow, isNew: boolean, order?: Order) {
+function created(state: State, note: DeliveryNote, row: DeliveryRow, order?: Order) {
   const position = order?.positions.find((p) => p.id === row.orderPositionId);
   return {
     status: 201,
     json: {
       deliveryId: note.id,
-      // Present only when the booking created the note: the app takes it as that sign.
-      deliveryCnr: isNew ? note.cnr : null,
+      // Sent with every answer, as a real server may: it does not tell that the note is new.
+      deliveryCnr: note.cnr,
       deliveryPositionId: row.id,
       orderPositionId: row.orderPositionId ?? null,
       amount: row.amount ?? null,
@@ -212,7 +212,7 @@ export const deliveryRoutes: Route[] = [
       if (t.length > 300) badRequest('Der Text darf höchstens 300 Zeichen lang sein', 'text');
       const row: DeliveryRow = { id: state.deliveryCounters.nextRow++, dataType: 'TEXT', text: t };
       note.rows.push(row);
-      return created(state, note, row, false);
+      return created(state, note, row);
     },
   },
   {
@@ -237,7 +237,7 @@ export const deliveryRoutes: Route[] = [
         note = createNote(state, customer.id, null);
       }
       const row = bookItem(state, note, item, quantity(b['amount']), identitiesOf(b['itemIdentity']), null);
-      return created(state, note, row, deliveryId === null);
+      return created(state, note, row);
     },
   },
   {
@@ -251,7 +251,7 @@ export const deliveryRoutes: Route[] = [
       const b = record(body);
       const item = findItem(state.items, text(b['itemCnr'], 'itemCnr'));
       const row = bookItem(state, note, item, quantity(b['amount']), identitiesOf(b['itemIdentity']), null);
-      return created(state, note, row, false);
+      return created(state, note, row);
     },
   },
   {
@@ -279,7 +279,7 @@ export const deliveryRoutes: Route[] = [
       const item = findItemById(state.items, position.itemId);
       const row = bookItem(state, note, item, quantity(b['amount']), identitiesOf(b['itemIdentity']), position.id);
       if (openAmount(state.notes, position) === 0) position.status = 'DONE';
-      return created(state, note, row, deliveryId === null, order);
+      return created(state, note, row, order);
     },
   },
   {
@@ -325,7 +325,7 @@ export const deliveryRoutes: Route[] = [
         row.amount = amount;
       }
       const order = state.orders.find((o) => o.id === note.orderId);
-      return { ...created(state, note, row, false, order), status: 200 };
+      return { ...created(state, note, row, order), status: 200 };
     },
   },
 ];
