@@ -267,11 +267,21 @@ describe('handling a scan', () => {
     expect(lookup.item()).toEqual(loads ? null : item('before'));
   });
 
-  it('runs the page scan action in place of the load where the page has one', () => {
+  it('runs the page scan action in place of the load where the page has one; the item before goes', async () => {
     const onScanned = vi.fn();
     const { lookup, restapi } = setup({ onScanned });
-    lookup.handleScan(scanner(read('10-100'), '10-100'));
+    const before = deferred<ItemEntry>();
+    restapi.getItemInfo.mockReturnValueOnce(before.promise);
+    lookup.itemCnr.set('10-100');
+    void lookup.getItemInfo();
+    lookup.item.set(item('10-100'));
+    lookup.handleScan(scanner(read('$I20-200'), '20-200'));
     expect(onScanned).toHaveBeenCalledTimes(1);
-    expect(restapi.getItemInfo).not.toHaveBeenCalled();
+    expect([lookup.itemCnr(), lookup.item()]).toEqual(['20-200', null]);
+    // The load for the number before, answering late, does not bring its item back.
+    before.resolve(item('10-100'));
+    await flush();
+    expect(lookup.item()).toBeNull();
+    expect(restapi.getItemInfo).toHaveBeenCalledTimes(1);
   });
 });

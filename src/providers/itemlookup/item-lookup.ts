@@ -161,6 +161,9 @@ export class ItemLookup {
     const cnr = scanner.decodeArtikel() ?? null;
     this.itemCnr.set(cnr);
     if (!cnr) return false;
+    // A new number: the item shown, and any load still under way, are the last number's.
+    this.loadSeq++;
+    this.item.set(null);
     if (this.config.onScanned) this.config.onScanned();
     else void this.getItemInfo();
     return true;
