@@ -50,6 +50,11 @@ const TITLED: readonly (readonly [PageName, string])[] = [
   ['RechnungsausgangPage', 'Rechnungsausgang'],
   ['PartneraddressenPage', 'Partneraddressen'],
   ['LieferscheinDruckPage', 'LieferscheinDruck'],
+  // Pages that other pages open, tried alone: they show their frame and send nothing.
+  ['LieferscheinpositionPage', 'Lieferschein Neu'],
+  ['FreierLieferscheinartikelPage', 'Texteingabe'],
+  ['LieferscheinauswahlPage', 'Lieferscheinauswahl'],
+  ['LieferscheinFotoPage', 'Neues Dokument für'],
 ];
 // Every page that only its address opens is tried too, also those the page table gains later.
 const BY_ADDRESS = [
