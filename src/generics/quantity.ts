@@ -71,6 +71,22 @@ export function sentQuantity(value: QuantityValue): number | string | undefined 
   return typeof value === 'number' ? value : quantityText(value);
 }
 
+/**
+ * The quantity a booking sends for an item: one piece for a serial item, else what was
+ * typed, with a point for the decimal comma. Undefined for anything that is no number.
+ */
+export function bookedQuantity(
+  item: { hasSerialnr?: boolean | null },
+  menge: QuantityValue,
+): number | string | undefined {
+  return item.hasSerialnr ? SERIAL_QUANTITY : sentQuantity(menge);
+}
+
+/** What a booking answer says is still open: 0 as a number or as a text reading 0. */
+export function isNothingOpen(open: unknown): boolean {
+  return (typeof open === 'number' || typeof open === 'string') && isZeroQuantity(open);
+}
+
 /** A quantity with exactly three decimals in the locale's number format, then its unit. */
 export function formatQuantity(value: QuantityValue, locale: string, unit?: string | null): string {
   const n = parseQuantity(value);

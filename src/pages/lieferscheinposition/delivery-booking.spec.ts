@@ -1,3 +1,4 @@
+import { bookedQuantity } from '../../generics/quantity';
 import type { OrderPositionEntry } from '../../providers/restapi/types/customers';
 import type { DeliveryData, DeliveryEntry } from '../../providers/restapi/types/delivery';
 import type { ItemEntry } from '../../providers/restapi/types/items';
@@ -7,7 +8,6 @@ import {
   SaveState,
   applyItemAnswer,
   applyOrderAnswer,
-  bookedQuantity,
   canSave,
   customerPositionRecord,
   identityList,

@@ -1,4 +1,4 @@
-import { QuantityValue, SERIAL_QUANTITY, isPositiveQuantity, sentQuantity } from '../../generics/quantity';
+import { QuantityValue, isNothingOpen, isPositiveQuantity } from '../../generics/quantity';
 import type { ItemIdentityEntry, ItemIdentityEntryList, Quantity } from '../../providers/restapi/types/common';
 import type { OrderPositionEntry } from '../../providers/restapi/types/customers';
 import type {
@@ -26,11 +26,6 @@ export interface PositionForm {
   menge: QuantityValue;
   chargeNr: string | null;
   serienNr: string | null;
-}
-
-/** The quantity as it is booked: one piece for a serial item, else the typed number with a point. */
-export function bookedQuantity(item: Flags, menge: QuantityValue): Quantity | undefined {
-  return item.hasSerialnr ? SERIAL_QUANTITY : sentQuantity(menge);
 }
 
 /** The batch entry, then the serial entry, each with the booked quantity; none for a plain item. */
@@ -114,12 +109,6 @@ export function createdNote(answer: CreatedDeliveryPositionEntry): DeliveryEntry
 /** Ids as the server and the caller's lists hold them: 7 and "7" are the same. */
 function sameId(a: unknown, b: unknown): boolean {
   return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
-}
-
-/** An open quantity of 0, as a number or a text reading 0. */
-function isNothingOpen(openAmount: unknown): boolean {
-  if (typeof openAmount === 'number') return openAmount === 0;
-  return typeof openAmount === 'string' && openAmount.trim() !== '' && Number(openAmount) === 0;
 }
 
 /**

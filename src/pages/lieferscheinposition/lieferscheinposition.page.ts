@@ -10,7 +10,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 
 import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
-import { QuantityValue, SERIAL_QUANTITY } from '../../generics/quantity';
+import { QuantityValue, SERIAL_QUANTITY, bookedQuantity } from '../../generics/quantity';
 import { QuantityInputDirective } from '../../generics/quantity-input.directive';
 import { QuantityPipe } from '../../pipes/quantity.pipe';
 import { EventsService } from '../../providers/events/events';
@@ -28,7 +28,6 @@ import {
   FREI,
   applyItemAnswer,
   applyOrderAnswer,
-  bookedQuantity,
   canSave,
   createdNote,
   customerPositionRecord,

@@ -1,6 +1,7 @@
+import { bookedQuantity } from '../../generics/quantity';
 import type { ItemEntry } from '../../providers/restapi/types/items';
 import type { PurchaseOrderPositionEntry } from '../../providers/restapi/types/purchaseorders';
-import { BookingState, ReceiptForm, applyAnswer, bookedQuantity, canBook, identityList } from './receipt-booking';
+import { BookingState, ReceiptForm, applyAnswer, canBook, identityList } from './receipt-booking';
 
 const PLAIN: ItemEntry = { id: 1, cnr: '10-100', name: 'Schraube', unitCnr: 'Stk' };
 const BATCH: ItemEntry = { id: 2, cnr: '20-200', name: 'Kleber', unitCnr: 'kg', hasChargenr: true };

@@ -1,5 +1,5 @@
-import { QuantityValue, SERIAL_QUANTITY, isPositiveQuantity, sentQuantity } from '../../generics/quantity';
-import type { ItemIdentityEntry, ItemIdentityEntryList, Quantity } from '../../providers/restapi/types/common';
+import { QuantityValue, bookedQuantity, isNothingOpen, isPositiveQuantity } from '../../generics/quantity';
+import type { ItemIdentityEntry, ItemIdentityEntryList } from '../../providers/restapi/types/common';
 import type { ItemEntry } from '../../providers/restapi/types/items';
 import type {
   CreatedGoodsReceiptPositionEntry,
@@ -14,11 +14,6 @@ export interface ReceiptForm {
 }
 
 type Flags = Pick<ItemEntry, 'hasChargenr' | 'hasSerialnr'>;
-
-/** The quantity as it is booked: one piece for a serial item, else the typed number with a point. */
-export function bookedQuantity(item: Flags, menge: QuantityValue): Quantity | undefined {
-  return item.hasSerialnr ? SERIAL_QUANTITY : sentQuantity(menge);
-}
 
 /** The batch and serial numbers received, each with the booked quantity; none for a plain item. */
 export function identityList(item: Flags, form: ReceiptForm): ItemIdentityEntryList {
@@ -47,12 +42,6 @@ export function canBook(state: BookingState): boolean {
   if (item.hasChargenr && state.chargenNr === null) return false;
   if (item.hasSerialnr && state.serienNr === null) return false;
   return true;
-}
-
-/** An open quantity of 0, as a number or a text reading 0. */
-function isNothingOpen(openQuantity: unknown): boolean {
-  if (typeof openQuantity === 'number') return openQuantity === 0;
-  return typeof openQuantity === 'string' && openQuantity.trim() !== '' && Number(openQuantity) === 0;
 }
 
 /**

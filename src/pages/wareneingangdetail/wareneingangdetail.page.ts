@@ -10,7 +10,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 
 import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
-import { QuantityValue, SERIAL_QUANTITY } from '../../generics/quantity';
+import { QuantityValue, SERIAL_QUANTITY, bookedQuantity } from '../../generics/quantity';
 import { QuantityInputDirective } from '../../generics/quantity-input.directive';
 import { QuantityPipe } from '../../pipes/quantity.pipe';
 import { EventsService } from '../../providers/events/events';
@@ -23,7 +23,7 @@ import type {
 import { BookingGuard } from '../../providers/ui/booking-guard';
 import { DialogsService } from '../../providers/ui/dialogs';
 import { BaseScanPage } from '../basescanpage/basescanpage';
-import { applyAnswer, bookedQuantity, canBook, identityList } from './receipt-booking';
+import { applyAnswer, canBook, identityList } from './receipt-booking';
 import { stockPlacesText } from './stock-places';
 
 export const BATCH_PROMPT = 'Bitte Chargennummer scannen';
