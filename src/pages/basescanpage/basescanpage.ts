@@ -198,6 +198,14 @@ export abstract class BaseScanPage<P extends AnyPageName = AnyPageName> implemen
     this._impl?.setDatalogicBarcodeData();
   }
 
+  /**
+   * The back key on a page opened as a modal page: dismissed without a result. A page that
+   * closes itself only once (its own close also ends it) overrides this with that close.
+   */
+  protected dismissByBackKey(navCtrl: BackNavigation): void {
+    void navCtrl.dismissModal();
+  }
+
   private registerBackButton(): void {
     const { platform, navCtrl, modal } = this.backButton!;
     const subscription = platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => {
@@ -213,7 +221,7 @@ export abstract class BaseScanPage<P extends AnyPageName = AnyPageName> implemen
         return;
       }
       if (modal) {
-        void navCtrl.dismissModal();
+        this.dismissByBackKey(navCtrl);
       } else if (navCtrl.canGoBack()) {
         void navCtrl.pop();
       }

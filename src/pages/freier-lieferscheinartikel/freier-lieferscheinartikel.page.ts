@@ -1,4 +1,4 @@
-import { Component, inject, signal, viewChild } from '@angular/core';
+import { Component, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,14 +6,12 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Platform } from '@ionic/angular/platform';
 
 import { ItemLookupComponent } from '../../generics/item-lookup/item-lookup.component';
 import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
 import { QuantityPipe } from '../../pipes/quantity.pipe';
 import { ItemLookup } from '../../providers/itemlookup/item-lookup';
 import type { ItemEntry } from '../../providers/restapi/types/items';
-import type { BackAction } from '../basescanpage/basescanpage';
 import { ItemScanPage } from '../basescanpage/item-scan-page';
 
 /** Longest text of a text position. */
@@ -44,8 +42,6 @@ export const FOCUS_DELAY_MS = 200;
   ],
 })
 export class FreierLieferscheinartikelPage extends ItemScanPage<'FreierLieferscheinartikelPage'> {
-  private readonly backKey = inject(Platform);
-
   readonly maxTextLength = MAX_TEXT_LENGTH;
   readonly eingabeart = this.params.get('eingabeart');
   /** Any other kind of entry is text entry. */
@@ -68,18 +64,9 @@ export class FreierLieferscheinartikelPage extends ItemScanPage<'FreierLiefersch
     return this.modal;
   }
 
-  // The back key goes through `close`, so that it cannot close the opener after OK.
-  protected override backAction(): BackAction {
-    return 'none';
-  }
-
-  override ngOnInit(): void {
-    super.ngOnInit();
-    this.initBackButtonHandler(
-      this.backKey,
-      { canGoBack: () => false, pop: async () => false, dismissModal: async () => (this.close(), true) },
-      true,
-    );
+  // The back key goes through `close`, so that it counts only as the first close does.
+  protected override dismissByBackKey(): void {
+    this.close();
   }
 
   override ionViewDidEnter(): void {
