@@ -1,5 +1,6 @@
-import type { OrderPositionEntry } from '../providers/restapi/types/customers';
+import type { DeliverableOrderEntry, OrderPositionEntry } from '../providers/restapi/types/customers';
 import type { DeliveryData, DeliveryEntry } from '../providers/restapi/types/delivery';
+import type { PrintSignatureEntry } from '../providers/restapi/types/deliveryprint';
 import type { ItemEntry, StockEntry, StockplaceEntry, StockplaceInfoEntryList } from '../providers/restapi/types/items';
 import type { ProductionEntry, ProductionTargetMaterialEntry } from '../providers/restapi/types/production';
 import type {
@@ -68,6 +69,18 @@ interface ParamsTable {
   /** `text`: the text position's current text, none for a new one. */
   FreierLieferscheinartikelPage: { eingabeart: 'artikel' | 'text'; text?: string | null };
   LieferscheinFotoPage: { lieferschein: DeliveryEntry };
+  /**
+   * A customer's note (`kundeNr` as typed or scanned, `kundeiid` when picked by search) or an
+   * order's note (`auftrag`); without `lieferschein` the first booking creates the note.
+   */
+  FreierLieferscheindetailPage: {
+    kundeNr?: string | number | null;
+    kundeiid?: number | null;
+    auftrag?: DeliverableOrderEntry | null;
+    lieferschein?: DeliveryEntry | null;
+  };
+  /** `deliverySignature`: the note's signature form as the server sent it. */
+  LieferscheinSignaturePage: { lieferscheinId: number; deliverySignature: PrintSignatureEntry | null };
 }
 
 /**
@@ -89,6 +102,8 @@ interface ResultTable {
   /** Item entry hands back the loaded item, text entry the text as left (possibly empty). */
   FreierLieferscheinartikelPage: ItemEntry | string;
   LieferscheinFotoPage: never;
+  /** True whether the signature was saved or the page was left without one. */
+  LieferscheinSignaturePage: true;
   MaschineauswahlPage: { maschine: MachineEntry };
 }
 

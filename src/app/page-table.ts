@@ -46,6 +46,10 @@ export const PAGE_SEGMENTS = {
   RechnungsausgangPage: 'rechnungsausgang',
   PartneraddressenPage: 'partneraddressen',
   LieferscheinDruckPage: 'lieferschein-druck',
+  FreierLieferscheinPage: 'freier-lieferschein',
+  FreierLieferscheindetailPage: 'freier-lieferscheindetail',
+  LieferscheinSignaturePage: 'lieferschein-signature',
+  LieferscheinDokumentePage: 'lieferschein-dokumente',
 } as const;
 
 export type PageName = keyof typeof PAGE_SEGMENTS;

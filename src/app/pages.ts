@@ -73,6 +73,16 @@ const LOADERS: Record<PageName, () => Promise<Type<unknown>>> = {
     import('../pages/partneraddressen/partneraddressen.page').then((m) => m.PartneraddressenPage),
   LieferscheinDruckPage: () =>
     import('../pages/lieferschein-druck/lieferschein-druck.page').then((m) => m.LieferscheinDruckPage),
+  FreierLieferscheinPage: () =>
+    import('../pages/freier-lieferschein/freier-lieferschein.page').then((m) => m.FreierLieferscheinPage),
+  FreierLieferscheindetailPage: () =>
+    import('../pages/freier-lieferscheindetail/freier-lieferscheindetail.page').then(
+      (m) => m.FreierLieferscheindetailPage,
+    ),
+  LieferscheinSignaturePage: () =>
+    import('../pages/lieferschein-signature/lieferschein-signature.page').then((m) => m.LieferscheinSignaturePage),
+  LieferscheinDokumentePage: () =>
+    import('../pages/lieferschein-dokumente/lieferschein-dokumente.page').then((m) => m.LieferscheinDokumentePage),
 };
 
 /**

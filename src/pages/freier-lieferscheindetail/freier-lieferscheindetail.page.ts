@@ -1,0 +1,11 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+
+import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
+
+@Component({
+  selector: 'page-freier-lieferscheindetail',
+  template: `<ion-header appPageHeader heading="Lieferschein Neu"></ion-header><ion-content></ion-content>`,
+  imports: [PageHeaderComponent, IonContent],
+})
+export class FreierLieferscheindetailPage {}
