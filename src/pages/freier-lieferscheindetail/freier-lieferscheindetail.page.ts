@@ -1,11 +1,372 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { addIcons } from 'ionicons';
+import { addCircle, documentText, pencil, trash } from 'ionicons/icons';
 
 import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
+import { QuantityPipe } from '../../pipes/quantity.pipe';
+import { EventsService } from '../../providers/events/events';
+import { quietItemInfo } from '../../providers/itemlookup/item-info';
+import { ITEM_SCAN_PROMPT } from '../../providers/itemlookup/item-lookup';
+import { incomplete, isHttpError } from '../../providers/restapi/http-error';
+import { RestapiProvider } from '../../providers/restapi/restapi';
+import type { Token } from '../../providers/restapi/types/common';
+import type {
+  DeliverableDeliveryEntry,
+  DeliveryData,
+  DeliveryEntry,
+  DeliveryPositionEntry,
+  TextPositionEntry,
+} from '../../providers/restapi/types/delivery';
+import type { PrintSignatureEntry } from '../../providers/restapi/types/deliveryprint';
+import { BookingGuard } from '../../providers/ui/booking-guard';
+import { DialogsService } from '../../providers/ui/dialogs';
+import { MessageBox } from '../../providers/ui/message-box';
+import { BaseScanPage } from '../basescanpage/basescanpage';
+import {
+  appendTextRow,
+  applyQuantityAnswer,
+  bookingKind,
+  emptyDeliveryData,
+  getSerienChargennummer,
+  holdsCustomerNumber,
+  isDeliveryData,
+  isSerialPosition,
+  isSignatureForm,
+  noteFromDeliverable,
+  plainNumber,
+  quantityUpdate,
+  removeItemData,
+  removePositionData,
+  removeTextData,
+  sameId,
+  shownRows,
+  textChange,
+} from './delivery-rows';
 
+export const SERIAL_REFUSED = 'Mengenänderung von Positionen mit Seriennummern nicht möglich!';
+export const PRINTING = 'Lieferschein wird gedruckt, bitte warten...';
+export const PRINTING_LABEL = 'Etikette wird gedruckt, bitte warten...';
+export const MAKING_FORM = 'Formular wird erzeugt, bitte warten...';
+export const itemMissing = (cnr: string) => 'Artikel ' + cnr + ' nicht vorhanden!';
+
+/** The status a print answers when it printed nothing but the note counts as printed. */
+const PRINTED_WITHOUT_PRINTER = 400;
+
+/**
+ * Edits one delivery note: its item and text rows in the server's order, quantities, texts,
+ * deletions, new items (booked on the position booking page), prints, labels, the customer's
+ * signature and a photo. Every change updates the local lists from the server's answer.
+ */
 @Component({
   selector: 'page-freier-lieferscheindetail',
-  template: `<ion-header appPageHeader heading="Lieferschein Neu"></ion-header><ion-content></ion-content>`,
-  imports: [PageHeaderComponent, IonContent],
+  templateUrl: './freier-lieferscheindetail.page.html',
+  styleUrl: './freier-lieferscheindetail.page.scss',
+  imports: [
+    PageHeaderComponent,
+    QuantityPipe,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+  ],
 })
-export class FreierLieferscheindetailPage {}
+export class FreierLieferscheindetailPage extends BaseScanPage<'FreierLieferscheindetailPage'> {
+  private readonly restapi = inject(RestapiProvider);
+  private readonly dialogs = inject(DialogsService);
+  private readonly messageBox = inject(MessageBox);
+  private readonly events = inject(EventsService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Opened by its address there is nothing beneath: the menu leads away. */
+  readonly pushed = Object.keys(this.params.data).length > 0;
+  readonly kundeNr = this.params.get('kundeNr') ?? null;
+  readonly kundeiid = this.params.get('kundeiid') ?? null;
+  readonly auftrag = this.params.get('auftrag') ?? null;
+  readonly auftragCnr = this.auftrag?.deliveryCnr ?? null;
+  readonly showKundeNr = holdsCustomerNumber(this.kundeNr);
+
+  readonly lieferschein = signal<DeliveryEntry | null>(this.params.get('lieferschein') ?? null);
+  readonly lieferscheinCnr = computed(() => this.lieferschein()?.deliveryCnr ?? 'Neu');
+  readonly title = computed(() => 'Lieferschein ' + this.lieferscheinCnr());
+
+  /**
+   * The note's rows; the booking page gets this very object and changes it in place, so
+   * `changed` is bumped after every change and when the page is shown again.
+   */
+  readonly data = signal<DeliveryData | null>(this.lieferschein() ? null : emptyDeliveryData());
+  private readonly changed = signal(0);
+  readonly rows = computed(() => {
+    this.changed();
+    const data = this.data();
+    return data ? shownRows(data) : null;
+  });
+  /** Texts are offered once an item is listed. */
+  readonly hasItemRows = computed(() => this.rows()?.some((r) => r.kind === 'item') ?? false);
+  /** Hidden only while the list is known to be empty; shown while it loads or after it failed. */
+  readonly showActions = computed(() => {
+    this.changed();
+    const data = this.data();
+    return !data || data.positionData.entries.length > 0;
+  });
+
+  /** One change or print at a time: every changing button waits for the answer. */
+  private readonly changing = new BookingGuard();
+  readonly busy = this.changing.busy;
+
+  readonly identityText = getSerienChargennummer;
+
+  constructor() {
+    super();
+    addIcons({ addCircle, documentText, pencil, trash });
+    if (this.lieferschein()) void this.getLieferscheinPositionen();
+  }
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.events.on('neuerLieferschein', (found) => this.adoptDeliverable(found), this.destroyRef);
+  }
+
+  /** Back from the booking page, which changed the rows in place. */
+  ionViewWillEnter(): void {
+    this.changed.update((n) => n + 1);
+  }
+
+  async getLieferscheinPositionen(): Promise<void> {
+    const note = this.lieferschein();
+    if (!note) return;
+    try {
+      const answer = await this.restapi.getLieferscheinPositionen(this.restapi.getToken(), note.id, this.kundeiid);
+      if (!isDeliveryData(answer.body)) throw incomplete(answer.status, answer.headers, 'die Positionsliste');
+      this.data.set(answer.body);
+    } catch (err) {
+      await this.restapi.showDefaultAlert(err);
+    }
+  }
+
+  /** A row tap or its pencil: a new quantity for the row. */
+  async itemSelected(position: DeliveryPositionEntry): Promise<void> {
+    await this.changing.run(async () => {
+      if (isSerialPosition(position)) return this.messageBox.show(SERIAL_REFUSED);
+      const typed = await this.dialogs.prompt({
+        header: 'Neue Menge eingeben',
+        name: 'menge',
+        label: 'Menge',
+        placeholder: plainNumber(position.amount),
+        inputmode: 'decimal',
+      });
+      const update = quantityUpdate(position, typed);
+      if (!update) return;
+      await this.attempt(async () => {
+        const answer = await this.restapi.updateLieferscheinPosition(this.restapi.getToken(), position.id, update);
+        if (answer.body) applyQuantityAnswer(position, answer.body);
+      });
+    });
+  }
+
+  async deleteItemPos(position: DeliveryPositionEntry): Promise<void> {
+    await this.changing.run(() => this.deletePosition(position, (data) => removeItemData(data, position)));
+  }
+
+  async deleteTextPos(position: TextPositionEntry): Promise<void> {
+    await this.changing.run(() => this.deletePosition(position, (data) => removeTextData(data, position)));
+  }
+
+  textSelected(position: TextPositionEntry): Promise<void> {
+    return this.textEingabe(position);
+  }
+
+  /**
+   * A new text, or a changed one: the new text is created first and the old one deleted only
+   * after that, so that a failure never loses the text. The changed text ends at the end.
+   */
+  async textEingabe(position?: TextPositionEntry): Promise<void> {
+    await this.changing.run(async () => {
+      const text = await this.nav.openModal('FreierLieferscheinartikelPage', {
+        eingabeart: 'text',
+        text: position?.text ?? null,
+      });
+      const change = textChange(position, text);
+      if (change === 'none' || typeof text !== 'string') return;
+      const created = await this.createTextPos(text);
+      if (created && change === 'replace' && position) {
+        await this.deletePosition(position, (data) => removeTextData(data, position));
+      }
+    });
+  }
+
+  async artikelEingabe(): Promise<void> {
+    await this.changing.run(async () => {
+      const item = await this.nav.openModal('FreierLieferscheinartikelPage', { eingabeart: 'artikel' });
+      if (item && typeof item === 'object' && item.cnr) await this.bookItem(item.cnr, null);
+    });
+  }
+
+  async handleArtikel(cnr: string | undefined, snrChrg: string | null | undefined): Promise<void> {
+    if (!cnr) return;
+    await this.changing.run(() => this.bookItem(cnr, snrChrg ?? null));
+  }
+
+  async scan(): Promise<void> {
+    this.clear();
+    await this.scanAndHandle(ITEM_SCAN_PROMPT);
+  }
+
+  setDatalogicBarcodeData(): void {
+    const scanner = this.barcodeProvider;
+    const snrChrg = scanner.hasSerial() ? (scanner.decodeSerial() ?? null) : null;
+    const cnr = scanner.decodeArtikel();
+    if (cnr) void this.handleArtikel(cnr, snrChrg);
+  }
+
+  clear(): void {
+    this.barcodeProvider.clear();
+  }
+
+  async printLieferschein(): Promise<void> {
+    const note = this.lieferschein();
+    if (!note) return;
+    await this.changing.run(async () => {
+      const failure = await this.dialogs.withLoading(PRINTING, () =>
+        this.failureOf(() => this.restapi.printLieferschein(this.restapi.getToken(), note.id)),
+      );
+      const printed = failure === null || (isHttpError(failure) && failure.status === PRINTED_WITHOUT_PRINTER);
+      if (printed) this.events.emit('printed', note.id);
+      if (failure !== null) await this.restapi.showDefaultAlert(failure);
+      if (printed) await this.nav.pop();
+    });
+  }
+
+  printVersandEtikett(): Promise<void> {
+    return this.printLabel((token, id) => this.restapi.printVersandEtikette(token, id));
+  }
+
+  printWarenausgangsEtikett(): Promise<void> {
+    return this.printLabel((token, id) => this.restapi.printWarenausgangsEtikette(token, id));
+  }
+
+  /** The customer signs the note's form; the page closes once the signature page has. */
+  async unterschreibeLieferschein(): Promise<void> {
+    const note = this.lieferschein();
+    if (!note) return;
+    await this.changing.run(async () => {
+      let form: PrintSignatureEntry;
+      try {
+        const answer = await this.dialogs.withLoading(MAKING_FORM, () =>
+          this.restapi.getUnterschrift(this.restapi.getToken(), note.id),
+        );
+        if (!isSignatureForm(answer.body)) throw incomplete(answer.status, answer.headers, 'das Formular');
+        form = answer.body;
+      } catch (err) {
+        await this.restapi.showDefaultAlert(err);
+        await this.nav.pop();
+        return;
+      }
+      const signed = await this.nav.openModal('LieferscheinSignaturePage', {
+        lieferscheinId: note.id,
+        deliverySignature: form,
+      });
+      if (signed === true) await this.nav.pop();
+    });
+  }
+
+  async getDokument(): Promise<void> {
+    const lieferschein = this.lieferschein();
+    if (!lieferschein) return;
+    await this.changing.run(() => this.nav.openModal('LieferscheinFotoPage', { lieferschein }));
+  }
+
+  /** The note the booking page created, handed over before it returns. */
+  private adoptNote(note: DeliveryEntry): void {
+    if (!this.lieferschein()) this.lieferschein.set(note);
+  }
+
+  /** Only this page's own note: another editor further down the stack hears the event too. */
+  private adoptDeliverable(found: DeliverableDeliveryEntry): void {
+    const held = this.lieferschein();
+    if (held && sameId(held.id, found.id)) this.lieferschein.set(noteFromDeliverable(found));
+  }
+
+  private async bookItem(cnr: string, snrChrg: string | null): Promise<void> {
+    const item = await quietItemInfo(this.restapi, cnr);
+    if (!item) return this.messageBox.show(itemMissing(cnr));
+    const { lieferscheinTyp, auftragId } = bookingKind(this.auftrag);
+    await this.nav.push('LieferscheinpositionPage', {
+      lieferscheinTyp,
+      kundeNr: this.kundeNr === null ? null : String(this.kundeNr),
+      kundeId: this.kundeiid,
+      lieferschein: this.lieferschein(),
+      // While the rows could not be loaded there are none to update: the booking page
+      // takes a missing list as nothing to change.
+      data: this.data() as DeliveryData,
+      auftragId,
+      auftragPosition: null,
+      item,
+      itemSnrChrg: snrChrg,
+      lieferscheinAngelegt: (note) => this.adoptNote(note),
+    });
+  }
+
+  /** True once the server has the text; nothing is sent while no note is held. */
+  private async createTextPos(text: string): Promise<boolean> {
+    const note = this.lieferschein();
+    const data = this.data();
+    if (!note || !data || text === '') return false;
+    return this.attempt(async () => {
+      const answer = await this.restapi.createLieferscheinTextPosition(this.restapi.getToken(), note.id, { text });
+      if (answer.body) appendTextRow(data, answer.body.deliveryPositionId, text);
+    });
+  }
+
+  private deletePosition(position: { id: number }, removePosition: (data: DeliveryData) => void): Promise<boolean> {
+    return this.attempt(async () => {
+      await this.restapi.deleteLieferscheinPosition(this.restapi.getToken(), position.id);
+      const data = this.data();
+      if (!data) return;
+      removePositionData(data, position.id);
+      removePosition(data);
+    });
+  }
+
+  private async printLabel(call: (token: Token, id: number) => Promise<unknown>): Promise<void> {
+    const note = this.lieferschein();
+    if (!note) return;
+    await this.changing.run(async () => {
+      const failure = await this.dialogs.withLoading(PRINTING_LABEL, () =>
+        this.failureOf(() => call(this.restapi.getToken(), note.id)),
+      );
+      if (failure !== null) await this.restapi.showDefaultAlert(failure);
+    });
+  }
+
+  /** Runs a change; true when it went through, else the default error alert. */
+  private async attempt(change: () => Promise<void>): Promise<boolean> {
+    try {
+      await change();
+      this.changed.update((n) => n + 1);
+      return true;
+    } catch (err) {
+      await this.restapi.showDefaultAlert(err);
+      return false;
+    }
+  }
+
+  /** The call's failure, or null when it went through. */
+  private async failureOf(call: () => Promise<unknown>): Promise<unknown> {
+    try {
+      await call();
+      return null;
+    } catch (err) {
+      return err;
+    }
+  }
+}

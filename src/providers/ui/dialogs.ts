@@ -36,6 +36,8 @@ export interface Prompt {
   name: string;
   label: string;
   value?: string;
+  /** Shown in the empty field, such as the value being changed. */
+  placeholder?: string;
   inputmode?: 'text' | 'decimal' | 'numeric';
 }
 
@@ -102,6 +104,7 @@ export class DialogsService {
           name: prompt.name,
           type: 'text',
           value: prompt.value,
+          placeholder: prompt.placeholder,
           attributes: { 'aria-label': prompt.label, inputmode: prompt.inputmode ?? 'text', enterkeyhint: 'done' },
         },
       ],

@@ -13,7 +13,13 @@ import type {
   PositionFromOrderPostEntry,
   TextPositionPostEntry,
 } from '../types/delivery';
-import { NEEDS_DELIVERABLE, NEEDS_DELIVERY_ITEM, NEEDS_DELIVERY_OF_ORDER, NEEDS_DELIVERY_ROW } from './needs';
+import {
+  NEEDS_DELIVERABLE,
+  NEEDS_DELIVERED_AMOUNT,
+  NEEDS_DELIVERY_ITEM,
+  NEEDS_DELIVERY_OF_ORDER,
+  NEEDS_DELIVERY_ROW,
+} from './needs';
 import { unlessEmpty } from './optional';
 
 function get<T>(core: RestapiCore, resource: ResourcePath, token: Token, log: string): Promise<RestResponse<T>> {
@@ -217,6 +223,7 @@ export const deliveryCalls = {
         ],
         body: newpos,
         log: 'updateLieferscheinPosition',
+        needs: NEEDS_DELIVERED_AMOUNT,
       },
       'response',
     );

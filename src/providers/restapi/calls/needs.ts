@@ -73,6 +73,12 @@ export const NEEDS_DELIVERY_ITEM: BodyNeed = {
     isNumeric((body as Record<string, unknown>)['deliveredAmount']),
 };
 
+/** A delivery row's quantity changed: what the row holds now. */
+export const NEEDS_DELIVERED_AMOUNT: BodyNeed = {
+  lack: 'die gelieferte Menge',
+  holds: (body) => isObject(body) && isNumeric(body['deliveredAmount']),
+};
+
 /** An order position delivered: the note, the position and what is still open of it. */
 export const NEEDS_DELIVERY_OF_ORDER: BodyNeed = {
   lack: 'die offene Menge',
