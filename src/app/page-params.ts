@@ -52,12 +52,13 @@ interface ParamsTable {
    * One booking onto a delivery note. `data` is the caller's own: for "AUFTRAG" its list of
    * order positions, else the note's rows; the page changes it in place. Without
    * `lieferschein` the booking creates the note, which `lieferscheinAngelegt` receives at
-   * once, before the page closes.
+   * once, before the page closes. `data` is none where the note's rows could not be loaded:
+   * the booking then changes no list.
    */
   LieferscheinpositionPage: {
     lieferscheinTyp: string;
     lieferschein: DeliveryEntry | null;
-    data: OrderPositionEntry[] | DeliveryData;
+    data: OrderPositionEntry[] | DeliveryData | null;
     auftragId: number | null;
     auftragPosition: OrderPositionEntry | null;
     kundeNr: string | null;

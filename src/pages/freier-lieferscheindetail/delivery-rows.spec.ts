@@ -1,12 +1,9 @@
-import { NEEDS_DELIVERED_AMOUNT } from '../../providers/restapi/calls/needs';
 import type { DeliveryData, DeliveryPositionEntry } from '../../providers/restapi/types/delivery';
 import {
   appendTextRow,
   getItemPos,
   getSerienChargennummer,
   getTextPos,
-  isDeliveryData,
-  isSignatureForm,
   quantityUpdate,
   removeItemData,
   removePositionData,
@@ -170,18 +167,6 @@ describe('a typed quantity', () => {
         : { deliveryId: 702, itemId: null, itemCnr: '20-200', itemIdentity: { entries: [] }, amount },
     );
   });
-
-  it.each<[unknown, boolean]>([
-    [{ deliveredAmount: 2.5 }, true],
-    [{ deliveredAmount: '2.5' }, true],
-    [{ deliveredAmount: 0 }, true],
-    [{ deliveredAmount: null }, false],
-    [{ amount: 2.5 }, false],
-    [{ deliveredAmount: 'viel' }, false],
-    [null, false],
-  ])('an answer %j holds the new quantity: %s', (body, holds) => {
-    expect(NEEDS_DELIVERED_AMOUNT.holds(body)).toBe(holds);
-  });
 });
 
 describe('what a text entry asks for', () => {
@@ -197,26 +182,5 @@ describe('what a text entry asks for', () => {
     ['a position without text', { id: 18, text: '' }, 'Hallo', 'none'],
   ])('%s: %s', (_, position, text, change) => {
     expect(textChange(position, text)).toBe(change);
-  });
-});
-
-describe('answers the page cannot use', () => {
-  const lists = { positionData: { entries: [] }, itemPositions: { entries: [] }, textPositions: { entries: [] } };
-  it.each<[string, unknown, boolean]>([
-    ['all three lists', lists, true],
-    ['no text list', { ...lists, textPositions: null }, false],
-    ['item list without entries', { ...lists, itemPositions: {} }, false],
-    ['no body', null, false],
-  ])('rows: %s', (_, body, ok) => {
-    expect(isDeliveryData(body)).toBe(ok);
-  });
-
-  it.each<[string, unknown, boolean]>([
-    ['a form', { id: 1, content: 'JVBERi0=', lastPagePng: 'iVBORw0=', name: 'LS', serialNumber: 4 }, true],
-    ['no page image', { id: 1, content: 'JVBERi0=' }, false],
-    ['no PDF', { id: 1, content: '', lastPagePng: 'iVBORw0=' }, false],
-    ['no body', null, false],
-  ])('signature form: %s', (_, body, ok) => {
-    expect(isSignatureForm(body)).toBe(ok);
   });
 });

@@ -11,7 +11,6 @@ import type {
   PositionDataEntry,
   TextPositionEntry,
 } from '../../providers/restapi/types/delivery';
-import type { PrintSignatureEntry } from '../../providers/restapi/types/deliveryprint';
 import { AUFTRAGOHNEBEZUG, FREI } from '../lieferscheinposition/delivery-booking';
 
 /*
@@ -33,17 +32,6 @@ export function emptyDeliveryData(): DeliveryData {
     itemPositions: { entries: [] },
     textPositions: { entries: [] },
   };
-}
-
-function hasEntries(list: unknown): boolean {
-  return typeof list === 'object' && list !== null && Array.isArray((list as { entries?: unknown }).entries);
-}
-
-/** An answer that lacks one of the three lists cannot be shown: it counts as failed. */
-export function isDeliveryData(body: unknown): body is DeliveryData {
-  if (typeof body !== 'object' || body === null) return false;
-  const data = body as Partial<Record<keyof DeliveryData, unknown>>;
-  return hasEntries(data.positionData) && hasEntries(data.itemPositions) && hasEntries(data.textPositions);
 }
 
 export function getItemPos(data: DeliveryData, id: unknown): DeliveryPositionEntry | undefined {
@@ -178,17 +166,6 @@ export function noteFromDeliverable(found: DeliverableDeliveryEntry): DeliveryEn
 }
 
 /** A signature form the signature page can show: its page image and the whole form. */
-export function isSignatureForm(body: unknown): body is PrintSignatureEntry {
-  if (typeof body !== 'object' || body === null) return false;
-  const form = body as Partial<Record<keyof PrintSignatureEntry, unknown>>;
-  return (
-    typeof form.lastPagePng === 'string' &&
-    form.lastPagePng !== '' &&
-    typeof form.content === 'string' &&
-    form.content !== ''
-  );
-}
-
 /** A customer number is held: a text that is not empty, or a number other than 0. */
 export function holdsCustomerNumber(kundeNr: string | number | null | undefined): boolean {
   return typeof kundeNr === 'number' ? kundeNr !== 0 : !!kundeNr;

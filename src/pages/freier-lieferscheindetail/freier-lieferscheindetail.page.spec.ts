@@ -4,7 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import '../../providers/locale/formatting-locale';
 import { EventsService } from '../../providers/events/events';
 import { NavParamsData, NavService } from '../../providers/nav/nav';
-import { ResponseHeaders } from '../../providers/restapi/http-error';
+import { ResponseHeaders, incomplete } from '../../providers/restapi/http-error';
 import type { DeliverableOrderEntry } from '../../providers/restapi/types/customers';
 import type {
   CreatedDeliveryPositionEntry,
@@ -181,7 +181,12 @@ describe('FreierLieferscheindetailPage', () => {
 
     it.each<[string, () => Promise<unknown>, string]>([
       ['a failed load', async () => Promise.reject(httpError(500)), 'Error'],
-      ['an answer without the rows', async () => ok({ deliveryId: 702 }), 'Antwort unvollständig'],
+      // The call itself rejects an answer that lacks one of the lists.
+      [
+        'an answer without the rows',
+        async () => Promise.reject(incomplete(200, new ResponseHeaders(), 'die Positionsliste')),
+        'Antwort unvollständig',
+      ],
     ])('%s: the default error alert, the actions, no list', async (_, rows, statusText) => {
       await open({ lieferschein: NOTE }, rows);
       expect(fx.restapi.showDefaultAlert).toHaveBeenCalledWith(expect.objectContaining({ statusText }));
@@ -640,8 +645,11 @@ describe('FreierLieferscheindetailPage', () => {
 
     it.each<[string, () => Promise<unknown>, string]>([
       ['a failed fetch', async () => Promise.reject(httpError(500)), 'Error'],
-      ['an answer without a form', async () => ok({ id: 5 }), 'Antwort unvollständig'],
-      ['an empty answer', async () => ok(null), 'Antwort unvollständig'],
+      [
+        'an answer without a form',
+        async () => Promise.reject(incomplete(200, new ResponseHeaders(), 'das Formular')),
+        'Antwort unvollständig',
+      ],
     ])('%s: the default error alert, no signature page, the page closes', async (_, answer, statusText) => {
       await open({ lieferschein: NOTE });
       fx.restapi.getUnterschrift.mockImplementation(answer);

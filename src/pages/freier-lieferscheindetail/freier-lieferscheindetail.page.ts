@@ -14,7 +14,7 @@ import { QuantityPipe } from '../../pipes/quantity.pipe';
 import { EventsService } from '../../providers/events/events';
 import { quietItemInfo } from '../../providers/itemlookup/item-info';
 import { ITEM_SCAN_PROMPT } from '../../providers/itemlookup/item-lookup';
-import { incomplete, isHttpError } from '../../providers/restapi/http-error';
+import { isHttpError } from '../../providers/restapi/http-error';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { Token } from '../../providers/restapi/types/common';
 import type {
@@ -36,9 +36,7 @@ import {
   emptyDeliveryData,
   getSerienChargennummer,
   holdsCustomerNumber,
-  isDeliveryData,
   isSerialPosition,
-  isSignatureForm,
   noteFromDeliverable,
   plainNumber,
   quantityUpdate,
@@ -146,7 +144,6 @@ export class FreierLieferscheindetailPage extends BaseScanPage<'FreierLiefersche
     if (!note) return;
     try {
       const answer = await this.restapi.getLieferscheinPositionen(this.restapi.getToken(), note.id, this.kundeiid);
-      if (!isDeliveryData(answer.body)) throw incomplete(answer.status, answer.headers, 'die Positionsliste');
       this.data.set(answer.body);
     } catch (err) {
       await this.restapi.showDefaultAlert(err);
@@ -259,12 +256,11 @@ export class FreierLieferscheindetailPage extends BaseScanPage<'FreierLiefersche
     const note = this.lieferschein();
     if (!note) return;
     await this.changing.run(async () => {
-      let form: PrintSignatureEntry;
+      let form: PrintSignatureEntry | null;
       try {
         const answer = await this.dialogs.withLoading(MAKING_FORM, () =>
           this.restapi.getUnterschrift(this.restapi.getToken(), note.id),
         );
-        if (!isSignatureForm(answer.body)) throw incomplete(answer.status, answer.headers, 'das Formular');
         form = answer.body;
       } catch (err) {
         await this.restapi.showDefaultAlert(err);
@@ -305,9 +301,8 @@ export class FreierLieferscheindetailPage extends BaseScanPage<'FreierLiefersche
       kundeNr: this.kundeNr === null ? null : String(this.kundeNr),
       kundeId: this.kundeiid,
       lieferschein: this.lieferschein(),
-      // While the rows could not be loaded there are none to update: the booking page
-      // takes a missing list as nothing to change.
-      data: this.data() as DeliveryData,
+      // While the rows could not be loaded there are none to update.
+      data: this.data(),
       auftragId,
       auftragPosition: null,
       item,

@@ -172,7 +172,7 @@ export class LieferscheinpositionPage {
     // The client refuses a 2xx answer without the quantities; this only narrows the type.
     if (!isItemBookingAnswer(answer)) return;
     if (this.handOverNewNote(answer) && answer.deliveryCnr) void this.publishNewNote(answer.deliveryCnr);
-    applyItemAnswer(Array.isArray(this.data) ? undefined : this.data, item, answer);
+    applyItemAnswer(Array.isArray(this.data) ? undefined : (this.data ?? undefined), item, answer);
     await this.nav.pop();
   }
 

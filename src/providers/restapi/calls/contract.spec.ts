@@ -689,7 +689,12 @@ const cases: Record<string, Case> = {
     verb: 'GET',
     url: `/v1/delivery/9/positions?userid=${T}`,
     result: 'response',
-    reply: { deliveryId: 9 },
+    reply: {
+      deliveryId: 9,
+      positionData: { entries: [] },
+      itemPositions: { entries: [] },
+      textPositions: { entries: [] },
+    },
   },
   createLieferscheinTextPosition: {
     call: (a) => a.createLieferscheinTextPosition(TOKEN, 9, { text: 'Hallo' }),

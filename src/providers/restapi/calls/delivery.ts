@@ -16,14 +16,21 @@ import type {
 import {
   NEEDS_DELIVERABLE,
   NEEDS_DELIVERED_AMOUNT,
+  NEEDS_DELIVERY_DATA,
   NEEDS_DELIVERY_ITEM,
   NEEDS_DELIVERY_OF_ORDER,
   NEEDS_DELIVERY_ROW,
 } from './needs';
 import { unlessEmpty } from './optional';
 
-function get<T>(core: RestapiCore, resource: ResourcePath, token: Token, log: string): Promise<RestResponse<T>> {
-  return core.send<T>({ verb: 'GET', path: resource, query: [['userid', token]], log }, 'response');
+function get<T>(
+  core: RestapiCore,
+  resource: ResourcePath,
+  token: Token,
+  log: string,
+  needs?: BodyNeed,
+): Promise<RestResponse<T>> {
+  return core.send<T>({ verb: 'GET', path: resource, query: [['userid', token]], log, needs }, 'response');
 }
 
 function post<T>(
@@ -123,7 +130,13 @@ export const deliveryCalls = {
     deliveryId: number,
     _customerId?: number | null,
   ): Promise<RestResponse<DeliveryData>> {
-    return get(this, path`/v1/delivery/${deliveryId}/positions`, token, 'getLieferscheinPositionen');
+    return get(
+      this,
+      path`/v1/delivery/${deliveryId}/positions`,
+      token,
+      'getLieferscheinPositionen',
+      NEEDS_DELIVERY_DATA,
+    );
   },
 
   createLieferscheinTextPosition(

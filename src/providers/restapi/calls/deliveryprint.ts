@@ -2,6 +2,7 @@ import type { RestResponse, RestapiCore } from '../core';
 import { path } from '../encoding';
 import type { Token } from '../types/common';
 import type { DeliverySlipSignatureEntry, PrintSignatureEntry } from '../types/deliveryprint';
+import { NEEDS_SIGNATURE_FORM } from './needs';
 
 /** Server-side printing of delivery notes and labels, and the customer's signature. */
 export const deliveryPrintCalls = {
@@ -60,6 +61,7 @@ export const deliveryPrintCalls = {
         path: path`/v1/delivery/${lieferscheinId}/printsignature`,
         query: [['userid', token]],
         log: 'getUnterschrift',
+        needs: NEEDS_SIGNATURE_FORM,
       },
       'response',
     );

@@ -94,3 +94,22 @@ export const NEEDS_DELIVERABLE: BodyNeed = {
   lack: 'der Lieferschein',
   holds: (body) => isObject(body) && typeof body['id'] === 'number' && typeof body['cnr'] === 'string',
 };
+
+const hasEntries = (list: unknown) => isObject(list) && Array.isArray(list['entries']);
+const isFilledText = (value: unknown) => typeof value === 'string' && value !== '';
+
+/** A note's rows: without one of the three lists the note cannot be shown, not even as empty. */
+export const NEEDS_DELIVERY_DATA: BodyNeed = {
+  lack: 'die Positionsliste',
+  holds: (body) =>
+    isObject(body) &&
+    hasEntries(body['positionData']) &&
+    hasEntries(body['itemPositions']) &&
+    hasEntries(body['textPositions']),
+};
+
+/** The signature form: the page image to sign on and the PDF that goes back with it. */
+export const NEEDS_SIGNATURE_FORM: BodyNeed = {
+  lack: 'das Formular',
+  holds: (body) => isObject(body) && isFilledText(body['lastPagePng']) && isFilledText(body['content']),
+};
