@@ -381,3 +381,37 @@ test('goods receipt with an order, its pickers, the booking page of a batch item
   await survey.measure('goods receipt booking, batch item', 4);
   survey.check();
 });
+
+test("the free delivery note page with search hits and a customer's notes", async (e2e) => {
+  const { page } = e2e;
+  const survey = tapTargetSurvey(page);
+  await logonAsAnna(e2e);
+  await openMenuEntry(page, 'Freier Lieferschein');
+  const view = page.locator('page-freier-lieferschein');
+  await view.locator('ion-searchbar input').fill('ner');
+  await view.locator('ion-button.customer-hit').first().waitFor();
+  await survey.measure('free delivery note, search hits', 6);
+
+  await view.locator('ion-button.customer-hit', { hasText: 'Brunner' }).click();
+  await view.locator('ion-item.lieferschein').first().waitFor();
+  await survey.measure("free delivery note, a picked customer's notes", 6);
+  survey.check();
+});
+
+test('the delivery note documents page with a note, its documents and the note picker', async (e2e) => {
+  const { page } = e2e;
+  const survey = tapTargetSurvey(page);
+  await logonAsAnna(e2e);
+  await openMenuEntry(page, 'Lieferschein-Dokumente');
+  const view = page.locator('page-lieferschein-dokumente');
+  await view.locator('ion-input[name="lieferscheinCnr"] input').fill('LS24-0701');
+  await view.getByRole('button', { name: 'Lieferschein neu laden' }).click();
+  await view.locator('ion-list.documents ion-item').nth(1).waitFor();
+  await survey.measure('delivery note documents with a note', 7);
+
+  await view.locator('ion-searchbar input').fill('Brunner');
+  const picker = page.locator('page-lieferscheinauswahl');
+  await picker.locator('ion-item.lieferschein').first().waitFor();
+  await survey.measure('delivery note picker', 4);
+  survey.check();
+});
