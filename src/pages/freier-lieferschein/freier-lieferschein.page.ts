@@ -16,7 +16,8 @@ import { PageHeaderComponent } from '../../generics/page-header/page-header.comp
 import { DeliveryStatusFilter } from '../../pipes/delivery-status.pipe';
 import { EventsService } from '../../providers/events/events';
 import { SearchInput, qualifies, searchText } from '../../providers/itemlookup/item-lookup';
-import { incomplete, isHttpError } from '../../providers/restapi/http-error';
+import { entriesOf } from '../../providers/restapi/entries';
+import { isHttpError } from '../../providers/restapi/http-error';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { RestResponse } from '../../providers/restapi/core';
 import type { CustomerEntry } from '../../providers/restapi/types/customers';
@@ -215,11 +216,4 @@ export class FreierLieferscheinPage extends BaseScanPage<'FreierLieferscheinPage
       await this.restapi.showDefaultAlert(err);
     }
   }
-}
-
-/** The list of the answer; one without it is a failure, not a customer without notes. */
-function entriesOf(response: RestResponse<DeliveryEntryList>): DeliveryEntry[] {
-  const entries = response.body?.entries;
-  if (!Array.isArray(entries)) throw incomplete(response.status, response.headers, 'die Liste');
-  return entries;
 }

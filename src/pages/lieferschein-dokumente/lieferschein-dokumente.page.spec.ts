@@ -245,6 +245,17 @@ describe('LieferscheinDokumentePage', () => {
       expect(documents(o)).toEqual(N701_DOCS);
     });
 
+    it('a document answer without its list is a failure, not a note without documents', async () => {
+      const o = await show();
+      await lookUp(o, 'LS24-0701');
+      o.fx.restapi.getLieferscheinDokumente.mockResolvedValueOnce({ status: 200, headers: undefined, body: {} });
+      await lookUp(o, 'LS24-0701');
+      expect(o.fx.restapi.showDefaultAlert).toHaveBeenCalledWith(
+        expect.objectContaining({ statusText: 'Antwort unvollständig' }),
+      );
+      expect(documents(o)).toEqual(N701_DOCS);
+    });
+
     it('a note without documents: the card, the heading with its add button, no rows', async () => {
       const o = await show();
       await lookUp(o, 'LS24-0702');

@@ -18,10 +18,9 @@ import { PageHeaderComponent } from '../../generics/page-header/page-header.comp
 import { DocumentViewer } from '../../providers/documents/document-viewer';
 import { OwnerDocuments } from '../../providers/documents/owner-documents';
 import { SearchInput, qualifies, searchText } from '../../providers/itemlookup/item-lookup';
-import type { RestResponse } from '../../providers/restapi/core';
-import { incomplete } from '../../providers/restapi/http-error';
+import { entriesOf } from '../../providers/restapi/entries';
 import { RestapiProvider } from '../../providers/restapi/restapi';
-import type { DeliveryEntry, DeliveryEntryList } from '../../providers/restapi/types/delivery';
+import type { DeliveryEntry } from '../../providers/restapi/types/delivery';
 import { BookingGuard } from '../../providers/ui/booking-guard';
 import { MessageBox } from '../../providers/ui/message-box';
 import { BaseScanPage } from '../basescanpage/basescanpage';
@@ -184,11 +183,4 @@ export class LieferscheinDokumentePage extends BaseScanPage<'LieferscheinDokumen
     if (!lieferschein || !before || before.id !== lieferschein.id) this.docs.reset();
     this.lieferschein.set(lieferschein);
   }
-}
-
-/** The list of the answer; one without it is a failure, not a note that does not exist. */
-function entriesOf(response: RestResponse<DeliveryEntryList>): DeliveryEntry[] {
-  const entries = response.body?.entries;
-  if (!Array.isArray(entries)) throw incomplete(response.status, response.headers, 'die Liste');
-  return entries;
 }
