@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
+import { blobBytes } from '../../generics/photo-document/testing';
+
 import { TRANSFER_TIMEOUT_MS, TimeoutError } from '../restapi/timeouts';
 import { BrowserPdfStore } from './browser-pdf-store';
 import { DownloadError } from './pdf-store';
@@ -38,6 +40,18 @@ describe('BrowserPdfStore', () => {
     } finally {
       create.mockRestore();
       revoke.mockRestore();
+    }
+  });
+
+  it('writes given bytes behind an object URL of their own', async () => {
+    const create = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:pdf-3');
+    try {
+      const file = await store.write(new Uint8Array([37, 80, 68, 70]));
+      const blob = create.mock.calls[0][0] as Blob;
+      expect([blob.type, await blobBytes(blob)]).toEqual(['application/pdf', [37, 80, 68, 70]]);
+      expect(file).toEqual({ folder: '', name: 'myfile.pdf', localUrl: 'blob:pdf-3' });
+    } finally {
+      create.mockRestore();
     }
   });
 

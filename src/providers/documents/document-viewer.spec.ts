@@ -27,6 +27,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 /** A store whose files are named by download number; `sameFile` mimics the device's one path. */
 class FakeStore implements PdfStore {
   downloads: string[] = [];
+  written: number[][] = [];
   opened: { file: TempFile; title: string; closeLabel: string }[] = [];
   removed: TempFile[] = [];
   pending: Deferred<TempFile>[] = [];
@@ -46,6 +47,11 @@ class FakeStore implements PdfStore {
     const d = deferred<TempFile>();
     this.pending.push(d);
     return d.promise;
+  }
+  /** Writes are numbered on from the downloads, so that the browser's object URLs differ. */
+  write(bytes: Uint8Array<ArrayBuffer>): Promise<TempFile> {
+    this.written.push([...bytes]);
+    return this.download(`bytes:${this.written.length}`);
   }
   async open(file: TempFile, title: string, closeLabel: string): Promise<void> {
     this.opened.push({ file, title, closeLabel });
@@ -250,5 +256,67 @@ describe('DocumentViewer behind the browser store', () => {
     await next;
     expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([URL_1, URL_2]);
     expect(viewers.showPdf).toHaveBeenCalledWith({ src: 'blob:b', title: 'b.pdf', closeLabel: 'Schließen' });
+  });
+});
+
+describe('DocumentViewer.openPdfBytes', () => {
+  const PDF = new Uint8Array([37, 80, 68, 70]);
+  const FILE = { folder: 'DATA', name: 'myfile.pdf', localUrl: 'file:///data/myfile.pdf' };
+
+  it('writes the bytes anew at each call, opens them with the close label asked for, and removes the file on leaving', async () => {
+    const { viewer, store } = setup(true);
+    await viewer.openPdfBytes('Lieferschein 4711', PDF, 'Beenden');
+    await viewer.openPdfBytes('Lieferschein 4711', PDF, 'Beenden');
+    expect(store.written).toEqual([
+      [37, 80, 68, 70],
+      [37, 80, 68, 70],
+    ]);
+    expect(store.opened).toEqual([
+      { file: FILE, title: 'Lieferschein 4711', closeLabel: 'Beenden' },
+      { file: FILE, title: 'Lieferschein 4711', closeLabel: 'Beenden' },
+    ]);
+    await viewer.cleanup();
+    expect([store.removed, viewer.fileToDelete]).toEqual([[FILE], undefined]);
+  });
+
+  it('shares the one temporary file with downloads: in the browser the replaced object URL is released', async () => {
+    const { viewer, store } = setup(false);
+    await viewer.downloadAndOpenPdf('a.pdf', URL_1);
+    await viewer.openPdfBytes('b', PDF, 'Beenden');
+    expect(store.opened.map((o) => [o.title, o.closeLabel])).toEqual([
+      ['a.pdf', 'Schließen'],
+      ['b', 'Beenden'],
+    ]);
+    expect(store.removed.map((f) => f.localUrl)).toEqual(['blob:1']);
+    await viewer.cleanup();
+    expect(store.removed.map((f) => f.localUrl)).toEqual(['blob:1', 'blob:2']);
+  });
+
+  it('opens nothing for a write that ends after the page was left, and removes its file', async () => {
+    const { viewer, store } = setup();
+    store.manual = true;
+    const run = viewer.openPdfBytes('a', PDF, 'Beenden');
+    await settle();
+    await viewer.cleanup();
+    store.pending[0].resolve(FILE);
+    await run;
+    expect([store.opened, store.removed, viewer.fileToDelete]).toEqual([[], [FILE], undefined]);
+  });
+
+  it('after a failed write opens and shows nothing, and logs one line without the document', async () => {
+    const { viewer, store, viewers, messageBox } = setup();
+    const content = 'JVBERi0xLjQK';
+    store.write = () => Promise.reject(new Error(`cannot write ${content}`));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      await expect(viewer.openPdfBytes('a', PDF, 'Beenden')).resolves.toBeUndefined();
+      expect(log).toHaveBeenCalledTimes(1);
+      expect(String(log.mock.calls[0][0])).not.toContain(content);
+    } finally {
+      log.mockRestore();
+    }
+    expect([store.opened, viewer.fileToDelete]).toEqual([[], undefined]);
+    expect(messageBox.show).not.toHaveBeenCalled();
+    expect(viewers.showPdf).not.toHaveBeenCalled();
   });
 });

@@ -18,6 +18,16 @@ export const PDF_STORE = new InjectionToken<PdfStore>('PDF_STORE', {
   factory: () => (Capacitor.isNativePlatform() ? inject(NativePdfStore) : inject(BrowserPdfStore)),
 });
 
+/** One PDF to be put into the temporary file and opened. */
+interface PdfRequest {
+  title: string;
+  closeLabel: string;
+  /** Downloads or writes the temporary file. */
+  store: () => Promise<TempFile>;
+  /** The console line's start when that fails. */
+  failure: string;
+}
+
 /**
  * What a document page shows a document or comment medium with. Each page provides its
  * own instance (`providers: [DocumentViewer]`), since each page owns its temporary PDF
@@ -33,7 +43,7 @@ export class DocumentViewer {
   /** Raised by every PDF request and every leave: only the latest request may open a viewer. */
   private ticket = 0;
   private leftAt = 0;
-  /** Downloads run one after the other, since they all write the same file. */
+  /** Downloads and writes run one after the other, since they all write the same file. */
   private queue: Promise<void> = Promise.resolve();
 
   /** The temporary PDF that is still to be removed. */
@@ -72,10 +82,20 @@ export class DocumentViewer {
    * download opens nothing and shows nothing; the earlier file stays remembered.
    */
   downloadAndOpenPdf(title: string, url: string): Promise<void> {
-    const ticket = ++this.ticket;
-    const run = this.queue.then(() => this.fetchAndShow(ticket, title, url));
-    this.queue = run;
-    return run;
+    return this.storeAndShow({
+      title,
+      closeLabel: PDF_CLOSE_LABEL,
+      store: () => this.store.download(url),
+      failure: 'PDF download failed',
+    });
+  }
+
+  /**
+   * Writes the bytes into the temporary file, replacing the last one, and opens it with
+   * `closeLabel`. A failed write opens nothing and shows nothing.
+   */
+  openPdfBytes(title: string, bytes: Uint8Array<ArrayBuffer>, closeLabel: string): Promise<void> {
+    return this.storeAndShow({ title, closeLabel, store: () => this.store.write(bytes), failure: 'PDF write failed' });
   }
 
   /** Called each time the page is left: removes the temporary file, or tries again next time. */
@@ -91,14 +111,21 @@ export class DocumentViewer {
     }
   }
 
-  private async fetchAndShow(ticket: number, title: string, url: string): Promise<void> {
+  private storeAndShow(request: PdfRequest): Promise<void> {
+    const ticket = ++this.ticket;
+    const run = this.queue.then(() => this.show(ticket, request));
+    this.queue = run;
+    return run;
+  }
+
+  private async show(ticket: number, { title, closeLabel, store, failure }: PdfRequest): Promise<void> {
     // A later request, or leaving the page, came before this one could start.
     if (ticket !== this.ticket) return;
     let file: TempFile;
     try {
-      file = await this.store.download(url);
+      file = await store();
     } catch (err) {
-      console.log(`PDF download failed: ${describeFailure(err)}`);
+      console.log(`${failure}: ${describeFailure(err)}`);
       return;
     }
     await this.keep(file);
@@ -108,7 +135,7 @@ export class DocumentViewer {
       return;
     }
     try {
-      await this.store.open(file, title, PDF_CLOSE_LABEL);
+      await this.store.open(file, title, closeLabel);
     } catch (err) {
       console.log(`PDF viewer failed: ${describeFailure(err)}`);
     }

@@ -10,9 +10,11 @@ export interface TempFile {
   readonly localUrl: string;
 }
 
-/** Where a PDF is downloaded to, shown from and removed again. */
+/** Where a PDF is downloaded or written to, shown from and removed again. */
 export interface PdfStore {
   download(url: string): Promise<TempFile>;
+  /** The bytes as the temporary PDF, replacing the last one. */
+  write(bytes: Uint8Array<ArrayBuffer>): Promise<TempFile>;
   open(file: TempFile, title: string, closeLabel: string): Promise<void>;
   remove(file: TempFile): Promise<void>;
 }
