@@ -21,6 +21,9 @@ async function openCustomer(e2e: E2E, kundeNr: string): Promise<{ list: Locator;
   return { list, token };
 }
 
+/** The REST base of the test ERP server, where a test reads what the app booked. */
+const api = (e2e: E2E) => `${e2e.erpUrl}/restapi/services/rest/api`;
+
 const editorOf = (page: Page) => shown(page, 'page-freier-lieferscheindetail');
 const itemRow = (editor: Locator, cnr: string) => editor.locator('.item-row', { hasText: cnr });
 const textRow = (editor: Locator, text: string) => editor.locator('.text-row', { hasText: text });
@@ -35,7 +38,7 @@ async function bookQuantity(page: Page, menge: string): Promise<void> {
 }
 
 async function positionsOnServer(e2e: E2E, token: string, id: number) {
-  const res = await fetch(`${e2e.erpUrl}/v1/delivery/${id}/positions?userid=${encodeURIComponent(token)}`);
+  const res = await fetch(`${api(e2e)}/v1/delivery/${id}/positions?userid=${encodeURIComponent(token)}`);
   assert.equal(res.status, 200);
   return (await res.json()) as {
     itemPositions: { entries: { itemCnr: string; amount: number }[] };
@@ -88,10 +91,10 @@ test('a new note: an item scanned, one entered, a text, a quantity changed, a ro
   // The second item goes again.
   await itemRow(editor, '50-500').locator('ion-button.loeschen').click();
   await itemRow(editor, '50-500').waitFor({ state: 'detached' });
-  assert.deepEqual(
-    await editor.locator('.item-row .item-cnr, .text-row .text').allInnerTexts(),
-    ['10-100', 'Anlieferung an Rampe 3'],
-  );
+  assert.deepEqual(await editor.locator('.item-row .item-cnr, .text-row .text').allInnerTexts(), [
+    '10-100',
+    'Anlieferung an Rampe 3',
+  ]);
 
   const onServer = await positionsOnServer(e2e, token, 707);
   assert.deepEqual(
@@ -177,7 +180,7 @@ test('a note signed with the mouse: the signed page goes to the server and the e
   await list.waitFor({ state: 'visible' });
 
   // The server keeps the signed page among the note's documents.
-  const res = await fetch(`${e2e.erpUrl}/v1/delivery/702/document/list?userid=${encodeURIComponent(token)}`);
+  const res = await fetch(`${api(e2e)}/v1/delivery/702/document/list?userid=${encodeURIComponent(token)}`);
   const docs = (await res.json()) as { entries: { name: string }[] };
   assert.ok(docs.entries.some((d) => d.name === 'Unterschrift Maria Huber'));
 });

@@ -55,6 +55,8 @@ const TITLED: readonly (readonly [PageName, string])[] = [
   ['FreierLieferscheinartikelPage', 'Texteingabe'],
   ['LieferscheinauswahlPage', 'Lieferscheinauswahl'],
   ['LieferscheinFotoPage', 'Neues Dokument für'],
+  ['FreierLieferscheindetailPage', 'Lieferschein Neu'],
+  ['LieferscheinSignaturePage', 'Lieferschein Unterschrift'],
 ];
 // Every page that only its address opens is tried too, also those the page table gains later.
 const BY_ADDRESS = [

@@ -415,3 +415,36 @@ test('the delivery note documents page with a note, its documents and the note p
   await survey.measure('delivery note picker', 4);
   survey.check();
 });
+
+test('the delivery note editor with item and text rows, its item entry, the booking page and the signature page', async (e2e) => {
+  const { page } = e2e;
+  const survey = tapTargetSurvey(page);
+  await logonAsAnna(e2e);
+  await openMenuEntry(page, 'Freier Lieferschein');
+  const view = page.locator('page-freier-lieferschein');
+  await view.locator('ion-input[name="kundeNr"] input').fill('10002');
+  await view.locator('ion-input[name="kundeNr"] input').press('Enter');
+  await view.locator('ion-item.lieferschein', { hasText: 'LS24-0702' }).click();
+  const editor = page.locator('page-freier-lieferscheindetail');
+  await editor.locator('.item-row').waitFor();
+  await survey.measure('delivery note editor with rows', 12);
+
+  await editor.locator('ion-button.artikeleingabe').click();
+  const entry = page.locator('page-freier-lieferscheinartikel');
+  await entry.locator('app-item-lookup ion-input[name="itemCnr"] input').fill('10-100');
+  await entry.getByRole('button', { name: 'Artikel neu laden' }).click();
+  await entry.locator('.item-stock').waitFor();
+  await survey.measure('position entry with an item', 3);
+  await entry.locator('ion-button.ok').click();
+  const booking = page.locator('page-lieferscheinposition');
+  await booking.locator('ion-button.speichern').waitFor();
+  await survey.measure('delivery position booking', 2);
+  await booking.locator('ion-back-button').click();
+  await booking.waitFor({ state: 'detached' });
+
+  await editor.locator('ion-button.unterschrift').click();
+  const signing = page.locator('page-lieferschein-signature');
+  await signing.locator('ion-button.akzeptieren').waitFor();
+  await survey.measure('signature page', 4);
+  survey.check();
+});

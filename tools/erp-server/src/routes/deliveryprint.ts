@@ -88,7 +88,7 @@ export const deliveryPrintRoutes: Route[] = [
       }
       const signature = Buffer.from(text(b['signatureContent'], 'signatureContent'), 'base64');
       if (!isPng(signature)) badRequest('Die Unterschrift ist kein PNG-Bild', 'signatureContent');
-      const signer = text(b['signerName'], 'signerName').trim();
+      const signer = text(b['signerName'], 'signerName');
       if (signer.length < 3) badRequest('Der Name muss mindestens 3 Zeichen lang sein', 'signerName');
       note.signedBy = signer;
       note.form = undefined;
