@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -44,6 +45,7 @@ import {
   removePositionData,
   removeTextData,
   sameId,
+  ShownRow,
   shownRows,
   textChange,
 } from './delivery-rows';
@@ -67,6 +69,7 @@ const PRINTED_WITHOUT_PRINTER = 400;
   templateUrl: './freier-lieferscheindetail.page.html',
   styleUrl: './freier-lieferscheindetail.page.scss',
   imports: [
+    NgTemplateOutlet,
     PageHeaderComponent,
     QuantityPipe,
     IonContent,
@@ -176,6 +179,15 @@ export class FreierLieferscheindetailPage extends BaseScanPage<'FreierLiefersche
 
   async deleteTextPos(position: TextPositionEntry): Promise<void> {
     await this.changing.run(() => this.deletePosition(position, (data) => removeTextData(data, position)));
+  }
+
+  /** A row's pencil: the same as a tap on the row. */
+  editRow(row: ShownRow): Promise<void> {
+    return row.kind === 'item' ? this.itemSelected(row.position) : this.textSelected(row.position);
+  }
+
+  removeRow(row: ShownRow): Promise<void> {
+    return row.kind === 'item' ? this.deleteItemPos(row.position) : this.deleteTextPos(row.position);
   }
 
   textSelected(position: TextPositionEntry): Promise<void> {

@@ -19,7 +19,6 @@ export interface PdfStore {
   remove(file: TempFile): Promise<void>;
 }
 
-/** A download that got an answer other than 2xx. Carries the status only, never the address. */
 /**
  * A document's bytes over the browser's own HTTP: the whole transfer, answer and bytes,
  * must end within the time-out; an answer other than 2xx is a DownloadError.
@@ -32,6 +31,7 @@ export function fetchBytes(url: string): Promise<ArrayBuffer> {
   });
 }
 
+/** A download that got an answer other than 2xx. Carries the status only, never the address. */
 export class DownloadError extends Error {
   constructor(readonly status: number) {
     super(`Download fehlgeschlagen (${status})`);
