@@ -4,7 +4,7 @@ import { CAMERA_PHONE, MEMOR1 } from '../../providers/barcode/testing';
 import { EventsService } from '../../providers/events/events';
 import { NavService } from '../../providers/nav/nav';
 import type { DeviceInfo } from '../../providers/platform/device';
-import { ResponseHeaders } from '../../providers/restapi/http-error';
+import { ResponseHeaders, incomplete } from '../../providers/restapi/http-error';
 import type { CustomerEntry } from '../../providers/restapi/types/customers';
 import type { DeliveryEntry } from '../../providers/restapi/types/delivery';
 import { settle } from '../../testing/fakes';
@@ -173,7 +173,8 @@ describe('FreierLieferscheinPage', () => {
     it.each<[string, unknown, string[], boolean]>([
       ['an unknown number (400)', httpError(400), ['Kundennummer 00999 nicht vorhanden'], false],
       ['a server failure', httpError(500), [], true],
-      ['an answer without its list', { status: 200, headers: new ResponseHeaders(), body: {} }, [], true],
+      // The call rejects an answer without its list, as its answer check says.
+      ['an answer without its list', incomplete(200, new ResponseHeaders(), 'die Liste'), [], true],
     ])('%s: messages %j, default alert %s, no list', async (_, answer, messages, alert) => {
       const o = await show();
       await typeNumber(o, '10001');

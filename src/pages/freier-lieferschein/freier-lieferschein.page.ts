@@ -16,7 +16,6 @@ import { PageHeaderComponent } from '../../generics/page-header/page-header.comp
 import { DeliveryStatusFilter } from '../../pipes/delivery-status.pipe';
 import { EventsService } from '../../providers/events/events';
 import { SearchInput, qualifies, searchText } from '../../providers/itemlookup/item-lookup';
-import { entriesOf } from '../../providers/restapi/entries';
 import { isHttpError } from '../../providers/restapi/http-error';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { RestResponse } from '../../providers/restapi/core';
@@ -128,7 +127,7 @@ export class FreierLieferscheinPage extends BaseScanPage<'FreierLieferscheinPage
     if (!customer) return;
     let entries: DeliveryEntry[];
     try {
-      entries = entriesOf(await this.request(customer));
+      entries = (await this.request(customer)).body?.entries ?? [];
     } catch (err) {
       if (seq === this.loadSeq) await this.loadFailed(customer, err);
       return;

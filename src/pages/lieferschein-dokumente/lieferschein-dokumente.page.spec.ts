@@ -7,7 +7,7 @@ import { NavService } from '../../providers/nav/nav';
 import type { DeviceInfo } from '../../providers/platform/device';
 import { documentCalls } from '../../providers/restapi/calls/documents';
 import type { RestapiCore } from '../../providers/restapi/core';
-import { ResponseHeaders } from '../../providers/restapi/http-error';
+import { ResponseHeaders, incomplete } from '../../providers/restapi/http-error';
 import type { DeliveryEntry } from '../../providers/restapi/types/delivery';
 import type { DocumentEntry } from '../../providers/restapi/types/documents';
 import { doc, fakeViewer } from '../../testing/documents';
@@ -198,7 +198,8 @@ describe('LieferscheinDokumentePage', () => {
 
     it.each<[string, () => Promise<never> | Promise<unknown>]>([
       ['a failed request', () => Promise.reject(httpError(500))],
-      ['an answer without its list', async () => ok({})],
+      // The call rejects an answer without its list, as its answer check says.
+      ['an answer without its list', () => Promise.reject(incomplete(200, new ResponseHeaders(), 'die Liste'))],
     ])('%s: no message, the page keeps what it showed', async (_, answer) => {
       const o = await show();
       await lookUp(o, 'LS24-0701');
@@ -248,7 +249,7 @@ describe('LieferscheinDokumentePage', () => {
     it('a document answer without its list is a failure, not a note without documents', async () => {
       const o = await show();
       await lookUp(o, 'LS24-0701');
-      o.fx.restapi.getLieferscheinDokumente.mockResolvedValueOnce({ status: 200, headers: undefined, body: {} });
+      o.fx.restapi.getLieferscheinDokumente.mockRejectedValueOnce(incomplete(200, new ResponseHeaders(), 'die Liste'));
       await lookUp(o, 'LS24-0701');
       expect(o.fx.restapi.showDefaultAlert).toHaveBeenCalledWith(
         expect.objectContaining({ statusText: 'Antwort unvollständig' }),

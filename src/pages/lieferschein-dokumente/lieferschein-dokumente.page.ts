@@ -18,7 +18,6 @@ import { PageHeaderComponent } from '../../generics/page-header/page-header.comp
 import { DocumentViewer } from '../../providers/documents/document-viewer';
 import { OwnerDocuments } from '../../providers/documents/owner-documents';
 import { SearchInput, qualifies, searchText } from '../../providers/itemlookup/item-lookup';
-import { entriesOf } from '../../providers/restapi/entries';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { DeliveryEntry } from '../../providers/restapi/types/delivery';
 import { BookingGuard } from '../../providers/ui/booking-guard';
@@ -113,7 +112,7 @@ export class LieferscheinDokumentePage extends BaseScanPage<'LieferscheinDokumen
     const seq = ++this.lookupSeq;
     let entries: DeliveryEntry[];
     try {
-      entries = entriesOf(await this.restapi.getLieferscheine(this.restapi.getToken(), cnr));
+      entries = (await this.restapi.getLieferscheine(this.restapi.getToken(), cnr)).body?.entries ?? [];
     } catch {
       // A failed lookup keeps what the page shows.
       console.log('getLieferschein fehlgeschlagen');
@@ -148,7 +147,8 @@ export class LieferscheinDokumentePage extends BaseScanPage<'LieferscheinDokumen
     if (!qualifies(text)) return;
     let entries: DeliveryEntry[];
     try {
-      entries = entriesOf(await this.restapi.getLieferscheine(this.restapi.getToken(), null, null, null, text));
+      const answer = await this.restapi.getLieferscheine(this.restapi.getToken(), null, null, null, text);
+      entries = answer.body?.entries ?? [];
     } catch {
       console.log('Lieferscheinsuche fehlgeschlagen');
       return;

@@ -1,7 +1,6 @@
 import { DestroyRef, WritableSignal, inject, signal } from '@angular/core';
 
 import type { RestResponse } from '../restapi/core';
-import { entriesOf } from '../restapi/entries';
 import { RestapiProvider } from '../restapi/restapi';
 import type { Token } from '../restapi/types/common';
 import type {
@@ -93,7 +92,7 @@ export class OwnerDocuments<O> {
     try {
       const res = await list(this.restapi.getToken(), owner);
       // A slower answer for an owner that is no longer shown must not replace the list.
-      if (this.source.owner() === owner) target.set(entriesOf(res));
+      if (this.source.owner() === owner) target.set(res.body?.entries ?? []);
     } catch (err) {
       await this.restapi.showDefaultAlert(err);
     }

@@ -2,6 +2,7 @@ import type { RestResponse, RestapiCore } from '../core';
 import { path } from '../encoding';
 import type { Token } from '../types/common';
 import type { CustomerEntry, DeliverableOrderEntry, OrderEntry, OrderPositionEntry } from '../types/customers';
+import { NEEDS_LIST } from './needs';
 import { unlessEmpty } from './optional';
 
 /** Customer search and customer orders. */
@@ -17,6 +18,7 @@ export const customerCalls = {
           ['filter_company', unlessEmpty(filter_company)],
         ],
         log: 'getCustomerList',
+        needs: NEEDS_LIST,
       },
       'body',
     );

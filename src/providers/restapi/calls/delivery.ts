@@ -20,6 +20,7 @@ import {
   NEEDS_DELIVERY_ITEM,
   NEEDS_DELIVERY_OF_ORDER,
   NEEDS_DELIVERY_ROW,
+  NEEDS_ENTRIES,
 } from './needs';
 import { unlessEmpty } from './optional';
 
@@ -87,6 +88,7 @@ export const deliveryCalls = {
           ['filter_customer', unlessEmpty(filter_customer)],
         ],
         log: 'getLieferscheine',
+        needs: NEEDS_ENTRIES,
       },
       'response',
     );
@@ -98,7 +100,13 @@ export const deliveryCalls = {
     token: Token,
     kundeNr: string | number,
   ): Promise<RestResponse<DeliveryEntryList>> {
-    return get(this, path`/v1/delivery/customerdeliverables/${kundeNr}`, token, 'getKundenLieferscheine');
+    return get(
+      this,
+      path`/v1/delivery/customerdeliverables/${kundeNr}`,
+      token,
+      'getKundenLieferscheine',
+      NEEDS_ENTRIES,
+    );
   },
 
   getKundenLieferscheineByKundeId(
@@ -106,7 +114,13 @@ export const deliveryCalls = {
     token: Token,
     kundeiid: number,
   ): Promise<RestResponse<DeliveryEntryList>> {
-    return get(this, path`/v1/delivery/customerdeliverablesid/${kundeiid}`, token, 'getKundenLieferscheineByKundeId');
+    return get(
+      this,
+      path`/v1/delivery/customerdeliverablesid/${kundeiid}`,
+      token,
+      'getKundenLieferscheineByKundeId',
+      NEEDS_ENTRIES,
+    );
   },
 
   getKundenLieferscheinPositionen(

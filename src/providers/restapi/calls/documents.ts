@@ -2,9 +2,13 @@ import type { RestResponse, RestapiCore } from '../core';
 import { ResourcePath, path, queryString } from '../encoding';
 import type { Token } from '../types/common';
 import type { CommentMediaEntryList, DocumentEntryList } from '../types/documents';
+import { NEEDS_ENTRIES } from './needs';
 
 function listOf<T>(core: RestapiCore, resource: ResourcePath, token: Token, log: string): Promise<RestResponse<T>> {
-  return core.send<T>({ verb: 'GET', path: resource, query: [['userid', token]], log }, 'response');
+  return core.send<T>(
+    { verb: 'GET', path: resource, query: [['userid', token]], log, needs: NEEDS_ENTRIES },
+    'response',
+  );
 }
 
 function download(
