@@ -50,6 +50,7 @@ export const PAGE_SEGMENTS = {
   FreierLieferscheindetailPage: 'freier-lieferscheindetail',
   LieferscheinSignaturePage: 'lieferschein-signature',
   LieferscheinDokumentePage: 'lieferschein-dokumente',
+  LieferungAuftragPage: 'lieferung-auftrag',
 } as const;
 
 export type PageName = keyof typeof PAGE_SEGMENTS;

@@ -83,6 +83,8 @@ const LOADERS: Record<PageName, () => Promise<Type<unknown>>> = {
     import('../pages/lieferschein-signature/lieferschein-signature.page').then((m) => m.LieferscheinSignaturePage),
   LieferscheinDokumentePage: () =>
     import('../pages/lieferschein-dokumente/lieferschein-dokumente.page').then((m) => m.LieferscheinDokumentePage),
+  LieferungAuftragPage: () =>
+    import('../pages/lieferung-auftrag/lieferung-auftrag.page').then((m) => m.LieferungAuftragPage),
 };
 
 /**

@@ -12,12 +12,11 @@ import { addCircle, documentText, pencil, trash } from 'ionicons/icons';
 
 import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
 import { QuantityPipe } from '../../pipes/quantity.pipe';
+import { DeliveryLabel, DeliveryPrints } from '../../providers/deliveryprint/delivery-prints';
 import { EventsService } from '../../providers/events/events';
 import { quietItemInfo } from '../../providers/itemlookup/item-info';
 import { ITEM_SCAN_PROMPT } from '../../providers/itemlookup/item-lookup';
-import { isHttpError } from '../../providers/restapi/http-error';
 import { RestapiProvider } from '../../providers/restapi/restapi';
-import type { Token } from '../../providers/restapi/types/common';
 import type {
   DeliverableDeliveryEntry,
   DeliveryData,
@@ -51,13 +50,8 @@ import {
 } from './delivery-rows';
 
 export const SERIAL_REFUSED = 'Mengenänderung von Positionen mit Seriennummern nicht möglich!';
-export const PRINTING = 'Lieferschein wird gedruckt, bitte warten...';
-export const PRINTING_LABEL = 'Etikette wird gedruckt, bitte warten...';
 export const MAKING_FORM = 'Formular wird erzeugt, bitte warten...';
 export const itemMissing = (cnr: string) => 'Artikel ' + cnr + ' nicht vorhanden!';
-
-/** The status a print answers when it printed nothing but the note counts as printed. */
-const PRINTED_WITHOUT_PRINTER = 400;
 
 /**
  * Edits one delivery note: its item and text rows in the server's order, quantities, texts,
@@ -86,6 +80,7 @@ export class FreierLieferscheindetailPage extends BaseScanPage<'FreierLiefersche
   private readonly dialogs = inject(DialogsService);
   private readonly messageBox = inject(MessageBox);
   private readonly events = inject(EventsService);
+  private readonly prints = inject(DeliveryPrints);
   private readonly destroyRef = inject(DestroyRef);
 
   /** Opened by its address there is nothing beneath: the menu leads away. */
@@ -245,10 +240,7 @@ export class FreierLieferscheindetailPage extends BaseScanPage<'FreierLiefersche
     const note = this.lieferschein();
     if (!note) return;
     await this.changing.run(async () => {
-      const failure = await this.dialogs.withLoading(PRINTING, () =>
-        this.failureOf(() => this.restapi.printLieferschein(this.restapi.getToken(), note.id)),
-      );
-      const printed = failure === null || (isHttpError(failure) && failure.status === PRINTED_WITHOUT_PRINTER);
+      const { printed, failure } = await this.prints.printNote(note.id);
       if (printed) this.events.emit('printed', note.id);
       if (failure !== null) await this.restapi.showDefaultAlert(failure);
       if (printed) await this.nav.pop();
@@ -256,11 +248,11 @@ export class FreierLieferscheindetailPage extends BaseScanPage<'FreierLiefersche
   }
 
   printVersandEtikett(): Promise<void> {
-    return this.printLabel((token, id) => this.restapi.printVersandEtikette(token, id));
+    return this.printLabel('versand');
   }
 
   printWarenausgangsEtikett(): Promise<void> {
-    return this.printLabel((token, id) => this.restapi.printWarenausgangsEtikette(token, id));
+    return this.printLabel('warenausgang');
   }
 
   /** The customer signs the note's form; the page closes once the signature page has. */
@@ -344,15 +336,10 @@ export class FreierLieferscheindetailPage extends BaseScanPage<'FreierLiefersche
     });
   }
 
-  private async printLabel(call: (token: Token, id: number) => Promise<unknown>): Promise<void> {
+  private async printLabel(label: DeliveryLabel): Promise<void> {
     const note = this.lieferschein();
     if (!note) return;
-    await this.changing.run(async () => {
-      const failure = await this.dialogs.withLoading(PRINTING_LABEL, () =>
-        this.failureOf(() => call(this.restapi.getToken(), note.id)),
-      );
-      if (failure !== null) await this.restapi.showDefaultAlert(failure);
-    });
+    await this.changing.run(() => this.prints.printLabel(label, note.id));
   }
 
   /** Runs a change; true when it went through, else the default error alert. */
@@ -364,16 +351,6 @@ export class FreierLieferscheindetailPage extends BaseScanPage<'FreierLiefersche
     } catch (err) {
       await this.restapi.showDefaultAlert(err);
       return false;
-    }
-  }
-
-  /** The call's failure, or null when it went through. */
-  private async failureOf(call: () => Promise<unknown>): Promise<unknown> {
-    try {
-      await call();
-      return null;
-    } catch (err) {
-      return err;
     }
   }
 }

@@ -1,3 +1,4 @@
+import { ResponseHeaders, incomplete } from '../restapi/http-error';
 import type { RestapiProvider } from '../restapi/restapi';
 import type { ItemEntry } from '../restapi/types/items';
 
@@ -12,4 +13,12 @@ export async function quietItemInfo(restapi: RestapiProvider, cnr: string): Prom
   } catch {
     return null;
   }
+}
+
+/** The item by its number, for a page that cannot go on without it: an answer without one fails. */
+export async function requiredItemInfo(restapi: RestapiProvider, cnr: string): Promise<ItemEntry> {
+  const item = await restapi.getItemInfo(restapi.getToken(), cnr, false);
+  // The call hands over the body alone; any 2xx without an item ends here.
+  if (!item || typeof item.cnr !== 'string') throw incomplete(200, new ResponseHeaders(), 'der Artikel');
+  return item;
 }

@@ -2,7 +2,7 @@ import type { RestResponse, RestapiCore } from '../core';
 import { path } from '../encoding';
 import type { Token } from '../types/common';
 import type { CustomerEntry, DeliverableOrderEntry, OrderEntry, OrderPositionEntry } from '../types/customers';
-import { NEEDS_LIST } from './needs';
+import { NEEDS_DELIVERABLE_ORDER, NEEDS_LIST } from './needs';
 import { unlessEmpty } from './optional';
 
 /** Customer search and customer orders. */
@@ -39,6 +39,7 @@ export const customerCalls = {
           ['orderCnr', orderCnr ?? ''],
         ],
         log: 'getOffeneAuftragspositionen',
+        needs: NEEDS_DELIVERABLE_ORDER,
       },
       'response',
     );
@@ -51,6 +52,7 @@ export const customerCalls = {
         path: path`/v1/order/${orderId}/position`,
         query: [['userid', token]],
         log: 'getAuftragspositionen',
+        needs: NEEDS_LIST,
       },
       'response',
     );
@@ -67,6 +69,7 @@ export const customerCalls = {
           ['filter_customer', filterkunde ?? ''],
         ],
         log: 'getAuftraege',
+        needs: NEEDS_LIST,
       },
       'response',
     );

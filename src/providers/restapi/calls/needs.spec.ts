@@ -1,4 +1,4 @@
-import { NEEDS_DELIVERED_AMOUNT, NEEDS_DELIVERY_DATA, NEEDS_SIGNATURE_FORM } from './needs';
+import { NEEDS_DELIVERABLE_ORDER, NEEDS_DELIVERED_AMOUNT, NEEDS_DELIVERY_DATA, NEEDS_SIGNATURE_FORM } from './needs';
 
 describe('what the delivery calls need of an answer', () => {
   it.each<[unknown, boolean]>([
@@ -30,5 +30,16 @@ describe('what the delivery calls need of an answer', () => {
     ['no body', null, false],
   ])('signature form: %s', (_, body, ok) => {
     expect(NEEDS_SIGNATURE_FORM.holds(body)).toBe(ok);
+  });
+
+  const order = { id: 601, positionEntries: { entries: [] }, deliveryEntries: { entries: [] } };
+  it.each<[string, unknown, boolean]>([
+    ['an order with its two lists', order, true],
+    ['no open notes list', { ...order, deliveryEntries: null }, false],
+    ['positions without entries', { ...order, positionEntries: {} }, false],
+    ['the id as text', { ...order, id: '601' }, false],
+    ['no body', null, false],
+  ])('order to deliver: %s', (_, body, ok) => {
+    expect(NEEDS_DELIVERABLE_ORDER.holds(body)).toBe(ok);
   });
 });

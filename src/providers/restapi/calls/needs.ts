@@ -113,3 +113,13 @@ export const NEEDS_SIGNATURE_FORM: BodyNeed = {
   lack: 'das Formular',
   holds: (body) => isObject(body) && isFilledText(body['lastPagePng']) && isFilledText(body['content']),
 };
+
+/** An order to deliver: its id, its open positions and its open notes, each a list. */
+export const NEEDS_DELIVERABLE_ORDER: BodyNeed = {
+  lack: 'der Auftrag',
+  holds: (body) =>
+    isObject(body) &&
+    typeof body['id'] === 'number' &&
+    hasEntries(body['positionEntries']) &&
+    hasEntries(body['deliveryEntries']),
+};
