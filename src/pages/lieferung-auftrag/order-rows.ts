@@ -24,7 +24,10 @@ export function pseudoPosition(line: OrderPositionEntry): OrderPositionEntry {
 /** The order's text lines in server order: entries without a position number that carry a text. */
 export function textLines(all: readonly OrderPositionEntry[]): OrderPositionEntry[] {
   return all
-    .filter((p) => (p.positionNr === null || p.positionNr === undefined) && p.description !== null && p.description !== undefined)
+    .filter(
+      (p) =>
+        (p.positionNr === null || p.positionNr === undefined) && p.description !== null && p.description !== undefined,
+    )
     .map(pseudoPosition);
 }
 
@@ -47,7 +50,10 @@ export function getLagerorte(position: OrderPositionEntry): string {
 }
 
 /** The row a scanned item opens: the first one of exactly that item number. */
-export function rowOfItem(positionen: readonly OrderPositionEntry[] | null, itemCnr: string): OrderPositionEntry | null {
+export function rowOfItem(
+  positionen: readonly OrderPositionEntry[] | null,
+  itemCnr: string,
+): OrderPositionEntry | null {
   return positionen?.find((p) => p.itemId !== null && p.itemCnr === itemCnr) ?? null;
 }
 

@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { e2eSuite, type E2E } from '../fixture.ts';
 import { closeMessageBox, openMenuEntry, question, scanInDialog } from './artikel-steps.ts';
+import { drawStroke } from './lieferung-steps.ts';
 import { eventually, shown, startLoggedOn } from './shell-steps.ts';
 
 const { test } = e2eSuite();
@@ -128,16 +129,6 @@ test('a print that the server refuses for want of a printer still counts as prin
   await editor.waitFor({ state: 'detached' });
   await eventually(() => list.locator('.lieferschein', { hasText: 'LS24-0706' }).count(), 0, 'not listed');
 });
-
-/** Draws a short stroke across the pad with the mouse. */
-async function drawStroke(page: Page, pad: Locator): Promise<void> {
-  const box = await pad.boundingBox();
-  assert.ok(box, 'the pad is shown');
-  await page.mouse.move(box.x + 40, box.y + 200);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 40 + i * 20, box.y + 200 - (i % 2) * 30);
-  await page.mouse.up();
-}
 
 test('a note signed with the mouse: the signed page goes to the server and the editor closes', async (e2e) => {
   const { page } = e2e;

@@ -1,5 +1,7 @@
 // Steps of the delivery browser tests: the free delivery note page, the delivery note documents
-// page, and a photo taken through the browser's file chooser.
+// page, a photo taken through the browser's file chooser, and a signature drawn with the mouse.
+import assert from 'node:assert/strict';
+
 import type { Locator, Page } from 'playwright-core';
 
 import type { E2E } from '../fixture.ts';
@@ -76,4 +78,14 @@ export async function takeAndSavePhoto(page: Page, keywords: string): Promise<vo
   await photoPage.locator('ion-button.save').click();
   await page.locator('ion-toast', { hasText: 'Foto gespeichert' }).last().waitFor();
   await photoPage.waitFor({ state: 'detached' });
+}
+
+/** Draws a short stroke across the pad with the mouse. */
+export async function drawStroke(page: Page, pad: Locator): Promise<void> {
+  const box = await pad.boundingBox();
+  assert.ok(box, 'the pad is shown');
+  await page.mouse.move(box.x + 40, box.y + 200);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 40 + i * 20, box.y + 200 - (i % 2) * 30);
+  await page.mouse.up();
 }

@@ -448,3 +448,22 @@ test('the delivery note editor with item and text rows, its item entry, the book
   await survey.measure('signature page', 4);
   survey.check();
 });
+
+test('the delivery against an order with search hits, a chosen note, its labels and the rows', async (e2e) => {
+  const { page } = e2e;
+  const survey = tapTargetSurvey(page);
+  await logonAsAnna(e2e);
+  await openMenuEntry(page, 'Lieferung anhand Auftrag');
+  const view = page.locator('page-lieferung-auftrag');
+  await view.locator('ion-searchbar input').fill('Brunner');
+  await view.locator('ion-button.order-hit').first().waitFor();
+  await survey.measure('delivery against an order, search hits', 6);
+
+  await view.locator('ion-button.order-hit').first().click();
+  const picker = page.locator('page-lieferscheinauswahl');
+  await picker.locator('ion-item.lieferschein', { hasText: 'LS24-0701' }).click();
+  await picker.waitFor({ state: 'detached' });
+  await view.locator('ion-item.position', { hasText: '30-300' }).waitFor();
+  await survey.measure('delivery against an order with a note and its rows', 9);
+  survey.check();
+});
