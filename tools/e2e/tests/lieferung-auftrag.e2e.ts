@@ -6,15 +6,12 @@ import type { Locator, Page } from 'playwright-core';
 
 import { e2eSuite, type E2E } from '../fixture.ts';
 import { closeMessageBox, openMenuEntry, scanInDialog } from './artikel-steps.ts';
-import { drawStroke } from './lieferung-steps.ts';
+import { api, drawStroke } from './lieferung-steps.ts';
 import { eventually, shown, startLoggedOn } from './shell-steps.ts';
 
 const { test } = e2eSuite();
 
 const SCAN = 'Auftrag oder Artikel scannen';
-
-/** The REST base of the test ERP server, where a test reads what the app booked. */
-const api = (e2e: E2E) => `${e2e.erpUrl}/restapi/services/rest/api`;
 
 async function openOrderPage(e2e: E2E): Promise<{ view: Locator; token: string }> {
   const { token } = await startLoggedOn(e2e, 'anna');

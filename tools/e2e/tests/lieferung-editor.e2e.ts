@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { e2eSuite, type E2E } from '../fixture.ts';
 import { closeMessageBox, openMenuEntry, question, scanInDialog } from './artikel-steps.ts';
-import { drawStroke } from './lieferung-steps.ts';
+import { api, drawStroke } from './lieferung-steps.ts';
 import { eventually, shown, startLoggedOn } from './shell-steps.ts';
 
 const { test } = e2eSuite();
@@ -21,9 +21,6 @@ async function openCustomer(e2e: E2E, kundeNr: string): Promise<{ list: Locator;
   await list.locator('.neuer-lieferschein').waitFor();
   return { list, token };
 }
-
-/** The REST base of the test ERP server, where a test reads what the app booked. */
-const api = (e2e: E2E) => `${e2e.erpUrl}/restapi/services/rest/api`;
 
 const editorOf = (page: Page) => shown(page, 'page-freier-lieferscheindetail');
 const itemRow = (editor: Locator, cnr: string) => editor.locator('.item-row', { hasText: cnr });

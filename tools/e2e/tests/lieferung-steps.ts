@@ -8,6 +8,9 @@ import type { E2E } from '../fixture.ts';
 import { logonAsAnna, openMenuEntry } from './artikel-steps.ts';
 import { shown } from './shell-steps.ts';
 
+/** The REST base of the test ERP server, where a test reads what the app booked. */
+export const api = (e2e: E2E) => `${e2e.erpUrl}/restapi/services/rest/api`;
+
 export const KUNDE_SCAN = 'Kundennummer scannen';
 export const LIEFERSCHEIN_SCAN = 'Lieferschein scannen';
 
