@@ -98,6 +98,8 @@ export class LieferungAuftragPage extends BaseScanPage<'LieferungAuftragPage'> i
   needReload = false;
   /** Set when the signature page has closed: on return the order is loaded and the note asked for. */
   needLieferschein = false;
+  /** The order the held note was taken for: another order's bookings must not go into it. */
+  private lieferscheinAuftragId: number | null = null;
 
   // The booking page and the text lines change the list behind the signal's back.
   private readonly listChanged = signal(0);
@@ -190,6 +192,11 @@ export class LieferungAuftragPage extends BaseScanPage<'LieferungAuftragPage'> i
       await this.messageBox.show(NO_OPEN_POSITIONS);
       return;
     }
+    if (this.lieferschein() && this.lieferscheinAuftragId !== auftrag.id) {
+      // A typed number loads another order without clearing the page: its note is asked for.
+      this.lieferschein.set(null);
+      this.needLieferschein = true;
+    }
     const next = afterLoad({ needReload: this.needReload, needLieferschein: this.needLieferschein });
     this.needReload = next.flags.needReload;
     this.needLieferschein = next.flags.needLieferschein;
@@ -213,6 +220,7 @@ export class LieferungAuftragPage extends BaseScanPage<'LieferungAuftragPage'> i
     const chosen = result?.lieferschein;
     const held = chosen ? (notes.find((n) => String(n.id) === String(chosen.id)) ?? chosen) : null;
     this.lieferschein.set(held);
+    this.lieferscheinAuftragId = auftrag.id;
     this.lieferscheinCnr.set(held ? held.deliveryCnr : NEU);
   }
 
@@ -346,6 +354,7 @@ export class LieferungAuftragPage extends BaseScanPage<'LieferungAuftragPage'> i
   private adoptNote(auftrag: DeliverableOrderEntry, note: DeliveryEntry): void {
     if (this.auftrag()?.id !== auftrag.id) return;
     this.lieferschein.set(note);
+    this.lieferscheinAuftragId = auftrag.id;
     this.lieferscheinCnr.set(note.deliveryCnr);
   }
 
