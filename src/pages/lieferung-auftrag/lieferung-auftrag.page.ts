@@ -219,9 +219,7 @@ export class LieferungAuftragPage extends BaseScanPage<'LieferungAuftragPage'> i
     if (seq !== this.loadSeq) return;
     const chosen = result?.lieferschein;
     const held = chosen ? (notes.find((n) => String(n.id) === String(chosen.id)) ?? chosen) : null;
-    this.lieferschein.set(held);
-    this.lieferscheinAuftragId = auftrag.id;
-    this.lieferscheinCnr.set(held ? held.deliveryCnr : NEU);
+    this.holdNote(held, auftrag);
   }
 
   /** The customer search, at every change of the search text. */
@@ -353,9 +351,14 @@ export class LieferungAuftragPage extends BaseScanPage<'LieferungAuftragPage'> i
   /** The note the booking page created, handed over before it returns; for the order it was booked on. */
   private adoptNote(auftrag: DeliverableOrderEntry, note: DeliveryEntry): void {
     if (this.auftrag()?.id !== auftrag.id) return;
+    this.holdNote(note, auftrag);
+  }
+
+  /** The note bookings of `auftrag` go into, or none ("Neu"), with the order it was taken for. */
+  private holdNote(note: DeliveryEntry | null, auftrag: DeliverableOrderEntry): void {
     this.lieferschein.set(note);
     this.lieferscheinAuftragId = auftrag.id;
-    this.lieferscheinCnr.set(note.deliveryCnr);
+    this.lieferscheinCnr.set(note ? note.deliveryCnr : NEU);
   }
 
   /** Signed or not: the note is done with here, and asked for anew when the page is shown. */
