@@ -50,6 +50,15 @@ describe('LoginPage login()', () => {
     expect(restapi.logon).toHaveBeenCalledWith('anna', 'pw', 'r1');
   });
 
+  it('keeps a user name typed before the stored one was read', async () => {
+    const storage = new FakeStorage({ username: 'lea' });
+    TestBed.configureTestingModule({ providers: pageProviders(storage, fakeRestapi(), new Screen()) });
+    const page = TestBed.runInInjectionContext(() => new LoginPage());
+    page.username.set('max');
+    await settle();
+    expect(page.username()).toBe('max');
+  });
+
   it('keeps the token, stores user, token and resource but never the password, then fetches privileges', async () => {
     const { page, storage, restapi, screen, seen, privilege } = await open();
     restapi.logon.mockResolvedValue({ status: 200, body: { token: 'tok', resource: 'r2' } });

@@ -43,9 +43,12 @@ export class LoginPage {
   readonly busy = this.logon.busy;
 
   constructor() {
+    // A name typed before the stored one is read stays as typed.
     void this.storage
       .get('username')
-      .then((name) => this.username.set(name))
+      .then((name) => {
+        if (!this.username()) this.username.set(name);
+      })
       .catch(() => undefined);
     void this.storage
       .get('resource')
