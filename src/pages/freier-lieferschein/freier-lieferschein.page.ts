@@ -153,12 +153,12 @@ export class FreierLieferscheinPage extends BaseScanPage<'FreierLieferscheinPage
     }
     let found: CustomerEntry[] | null;
     try {
+      // An answer without a list fails in the call.
       found = await this.restapi.getCustomerList(this.restapi.getToken(), text);
     } catch {
       // A failed search shows nothing and keeps the results shown.
       return;
     }
-    if (!Array.isArray(found)) return;
     this.customers.set(found);
   }
 
