@@ -51,6 +51,9 @@ export const PAGE_SEGMENTS = {
   LieferscheinSignaturePage: 'lieferschein-signature',
   LieferscheinDokumentePage: 'lieferschein-dokumente',
   LieferungAuftragPage: 'lieferung-auftrag',
+  ZeitenbuchenPage: 'zeitenbuchen',
+  PersoenlicheDatenPage: 'persoenliche-daten',
+  MaschineauswahlPage: 'maschineauswahl',
 } as const;
 
 export type PageName = keyof typeof PAGE_SEGMENTS;

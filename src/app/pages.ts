@@ -85,6 +85,10 @@ const LOADERS: Record<PageName, () => Promise<Type<unknown>>> = {
     import('../pages/lieferschein-dokumente/lieferschein-dokumente.page').then((m) => m.LieferscheinDokumentePage),
   LieferungAuftragPage: () =>
     import('../pages/lieferung-auftrag/lieferung-auftrag.page').then((m) => m.LieferungAuftragPage),
+  ZeitenbuchenPage: () => import('../pages/zeitenbuchen/zeitenbuchen.page').then((m) => m.ZeitenbuchenPage),
+  PersoenlicheDatenPage: () =>
+    import('../pages/persoenliche-daten/persoenliche-daten.page').then((m) => m.PersoenlicheDatenPage),
+  MaschineauswahlPage: () => import('../pages/maschineauswahl/maschineauswahl.page').then((m) => m.MaschineauswahlPage),
 };
 
 /**

@@ -9,6 +9,7 @@ import type {
   TimeRecordEntry,
   WorktimeEntry,
 } from '../types/worktime';
+import { NEEDS_ENTRIES, NEEDS_LIST, NEEDS_OBJECT } from './needs';
 import { unlessMissing } from './optional';
 
 /** The bookings carry the token in their record and send no query key. */
@@ -32,6 +33,7 @@ export const worktimeCalls = {
         path: path`/v1/worktime/${year}/${month}/${day}`,
         query: [['userId', token]],
         log: 'getZeitbuchungen',
+        needs: NEEDS_LIST,
       },
       'response',
     );
@@ -55,6 +57,7 @@ export const worktimeCalls = {
           ['day', day],
         ],
         log: 'getSaldo',
+        needs: NEEDS_OBJECT,
       },
       'response',
     );
@@ -71,6 +74,7 @@ export const worktimeCalls = {
           ['filter_staffid', unlessMissing(personalId)],
         ],
         log: 'getMaschinen',
+        needs: NEEDS_ENTRIES,
       },
       'response',
     );

@@ -2,7 +2,7 @@
 export interface TimeRecordEntry {
   forStaffId: null;
   forStaffCnr: null;
-  userId: string;
+  userId: string | null;
   year: number;
   month: number;
   day: number;

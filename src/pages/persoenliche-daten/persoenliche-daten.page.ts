@@ -1,0 +1,119 @@
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
+import { RestapiProvider } from '../../providers/restapi/restapi';
+import type { TimeBalanceEntry, WorktimeEntry } from '../../providers/restapi/types/worktime';
+import { dayOf } from '../zeitenbuchen/time-record';
+import { machineRow, openBookings, staffIdOf } from './open-bookings';
+
+export type View = 'saldo' | 'angemeldet';
+
+/** The user's time balance and vacation, and where the user is logged on now. Reads only. */
+@Component({
+  selector: 'page-persoenliche-daten',
+  templateUrl: './persoenliche-daten.page.html',
+  imports: [
+    PageHeaderComponent,
+    IonToolbar,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonList,
+    IonItem,
+  ],
+})
+export class PersoenlicheDatenPage implements OnInit {
+  private readonly restapi = inject(RestapiProvider);
+
+  readonly view = signal<View>('saldo');
+  readonly saldo = signal<TimeBalanceEntry | null>(null);
+  /** The open bookings of today, then the staff member's machines. */
+  readonly buchungen = signal<readonly WorktimeEntry[] | null>(null);
+  /** Learnt once for the life of the page. */
+  private personalId: number | null = null;
+  private saldoLoads = 0;
+  private infoLoads = 0;
+
+  ngOnInit(): void {
+    void this.getSaldo();
+  }
+
+  changeView(value: unknown): void {
+    if (value !== 'saldo' && value !== 'angemeldet') return;
+    this.view.set(value);
+    if (value === 'saldo') void this.getSaldo();
+    else void this.getInfo();
+  }
+
+  /** Only the latest load's answer is shown; a failure keeps what is shown. */
+  async getSaldo(): Promise<void> {
+    const load = ++this.saldoLoads;
+    const { year, month, day } = dayOf(new Date());
+    let saldo: TimeBalanceEntry | null;
+    try {
+      saldo = (await this.restapi.getSaldo(this.restapi.getToken(), year, month, day)).body;
+    } catch (err) {
+      if (load === this.saldoLoads) await this.restapi.showDefaultAlert(err);
+      return;
+    }
+    if (load === this.saldoLoads) this.saldo.set(saldo);
+  }
+
+  /**
+   * The open bookings, then the machines. A later load overtakes an earlier one, so
+   * that each machine is listed once however quickly the segments are switched.
+   */
+  async getInfo(): Promise<void> {
+    const load = ++this.infoLoads;
+    const latest = () => load === this.infoLoads;
+    const token = this.restapi.getToken();
+    const { year, month, day } = dayOf(new Date());
+    let entries: WorktimeEntry[];
+    try {
+      entries = (await this.restapi.getZeitbuchungen(token, year, month, day)).body ?? [];
+    } catch (err) {
+      if (latest()) await this.restapi.showDefaultAlert(err);
+      return;
+    }
+    if (!latest()) return;
+    const bookings = openBookings(entries);
+    this.buchungen.set(bookings);
+    if (this.personalId === null) {
+      let staff: unknown;
+      try {
+        staff = (await this.restapi.getPersonal(token)).body;
+      } catch (err) {
+        if (latest()) await this.restapi.showDefaultAlert(err);
+        return;
+      }
+      // Without an id the list keeps the bookings alone, and the next load asks again.
+      this.personalId ??= staffIdOf(staff);
+      if (this.personalId === null || !latest()) return;
+    }
+    await this.getMaschinen(bookings, latest);
+  }
+
+  /** Appends the staff member's machines to the bookings that the same load listed. */
+  private async getMaschinen(bookings: readonly WorktimeEntry[], latest: () => boolean): Promise<void> {
+    let machines;
+    try {
+      machines = (await this.restapi.getMaschinen(this.restapi.getToken(), this.personalId)).body?.entries ?? [];
+    } catch (err) {
+      if (latest()) await this.restapi.showDefaultAlert(err);
+      return;
+    }
+    if (latest()) this.buchungen.set([...bookings, ...machines.map((m) => machineRow(m))]);
+  }
+}

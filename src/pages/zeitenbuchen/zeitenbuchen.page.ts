@@ -1,0 +1,202 @@
+import { DatePipe } from '@angular/common';
+import { Component, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { refresh } from 'ionicons/icons';
+
+import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
+import { DeviceService } from '../../providers/platform/device';
+import { RestapiProvider } from '../../providers/restapi/restapi';
+import type { BarcodeRecordEntry, WorktimeEntry } from '../../providers/restapi/types/worktime';
+import { BookingGuard } from '../../providers/ui/booking-guard';
+import { DialogsService } from '../../providers/ui/dialogs';
+import { MessageBox } from '../../providers/ui/message-box';
+import { BaseScanPage } from '../basescanpage/basescanpage';
+import { assembleBarcodeRecord, assembleTimeRecord, dayOf } from './time-record';
+import { ATTENDANCE, Attendance, timeScanOf } from './time-scan';
+
+export type Segment = 'buchen' | 'liste';
+
+/**
+ * The time clock: coming, going, pause and end by button, time-booking codes by scan
+ * (with the machine asked for where the code leaves it open), and the day's bookings.
+ */
+@Component({
+  selector: 'page-zeitenbuchen',
+  templateUrl: './zeitenbuchen.page.html',
+  styleUrl: './zeitenbuchen.page.scss',
+  imports: [
+    PageHeaderComponent,
+    DatePipe,
+    IonToolbar,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonList,
+    IonListHeader,
+    IonItem,
+  ],
+})
+export class ZeitenbuchenPage extends BaseScanPage<'ZeitenbuchenPage'> {
+  private readonly restapi = inject(RestapiProvider);
+  private readonly dialogs = inject(DialogsService);
+  private readonly messageBox = inject(MessageBox);
+  // Read once: it does not change while the app runs.
+  private readonly deviceId = inject(DeviceService).identifier();
+
+  readonly type = signal<Segment>('buchen');
+  /** The day's bookings as the server last sent them; none before the first load. */
+  readonly buchungen = signal<readonly WorktimeEntry[] | null>(null);
+  /** The server's last booking on top. */
+  readonly rows = computed(() => [...(this.buchungen() ?? [])].reverse());
+  readonly count = computed(() => this.buchungen()?.length ?? '');
+  /** Today, for the list's header: the date of the last showing or load. */
+  readonly today = signal(new Date());
+
+  /** One guard per button: a booking of a kind under way takes no second tap or scan of that kind. */
+  readonly guards: Record<Attendance, BookingGuard> = {
+    kommt: new BookingGuard(),
+    geht: new BookingGuard(),
+    pause: new BookingGuard(),
+    ende: new BookingGuard(),
+  };
+  /** Scanned codes whose booking is under way (the machine choice included): each is sent once. */
+  private readonly codesUnderWay = new Set<string>();
+  private loads = 0;
+
+  constructor() {
+    super();
+    addIcons({ refresh });
+  }
+
+  changeSegment(value: unknown): void {
+    if (value !== 'buchen' && value !== 'liste') return;
+    this.type.set(value);
+    if (value === 'liste') void this.getBuchungen();
+  }
+
+  bucheKommt(): Promise<void> {
+    return this.bookAttendance('kommt');
+  }
+
+  bucheGeht(): Promise<void> {
+    return this.bookAttendance('geht');
+  }
+
+  buchePause(): Promise<void> {
+    return this.bookAttendance('pause');
+  }
+
+  bucheEnde(): Promise<void> {
+    return this.bookAttendance('ende');
+  }
+
+  /** A scanned code, booked whole; a code with "??" first asks for the machine. */
+  async bucheBarcode(code: string): Promise<void> {
+    if (this.codesUnderWay.has(code)) return;
+    // The moment of the scan, however long the machine choice takes.
+    const date = new Date();
+    this.codesUnderWay.add(code);
+    try {
+      const record = assembleBarcodeRecord(date, this.token(), await this.deviceId, code);
+      if (code.includes('??')) await this.bucheMitMaschinenAuswahl(record);
+      else await this.bucheBarcodeRest(record);
+    } finally {
+      this.codesUnderWay.delete(code);
+    }
+  }
+
+  /** A picker closed without a choice books nothing and shows nothing. */
+  async bucheMitMaschinenAuswahl(record: BarcodeRecordEntry): Promise<void> {
+    const result = await this.nav.openModal('MaschineauswahlPage');
+    if (!result) return;
+    await this.bucheBarcodeRest({ ...record, machineId: result.maschine.id });
+  }
+
+  async bucheBarcodeRest(record: BarcodeRecordEntry): Promise<void> {
+    try {
+      await this.restapi.bucheZeitBarcode(record);
+    } catch (err) {
+      await this.restapi.showDefaultAlert(err);
+      return;
+    }
+    void this.dialogs.toast('Gebucht');
+  }
+
+  /** Loads the day's bookings; only the latest load's answer is shown, and a failure keeps the list. */
+  async getBuchungen(): Promise<void> {
+    const load = ++this.loads;
+    const now = new Date();
+    this.today.set(now);
+    const { year, month, day } = dayOf(now);
+    let entries: WorktimeEntry[];
+    try {
+      entries = (await this.restapi.getZeitbuchungen(this.restapi.getToken(), year, month, day)).body ?? [];
+    } catch (err) {
+      if (load === this.loads) await this.restapi.showDefaultAlert(err);
+      return;
+    }
+    if (load === this.loads) this.buchungen.set(entries);
+  }
+
+  async scan(): Promise<void> {
+    this.clear();
+    await this.scanAndHandle('Bitte Barcode scannen');
+  }
+
+  setDatalogicBarcodeData(): void {
+    const data = this.barcodeProvider.getBarcodeData();
+    if (!data || data.cancelled) return;
+    const scan = timeScanOf(this.barcodeProvider);
+    switch (scan.kind) {
+      case 'attendance':
+        void this.bookAttendance(scan.booking);
+        return;
+      case 'code':
+        void this.bucheBarcode(scan.barcode);
+        return;
+      case 'unknown':
+        void this.messageBox.show(`Unbekannter Barcode für Zeitbuchung ${scan.text}`);
+        return;
+      case 'none':
+        return;
+    }
+  }
+
+  clear(): void {
+    this.barcodeProvider.clear();
+  }
+
+  /** Reads the clock at the tap or scan; a booking of the same kind under way sends nothing. */
+  private async bookAttendance(kind: Attendance): Promise<void> {
+    const date = new Date();
+    let failure: { err: unknown } | undefined;
+    const sent = await this.guards[kind].run(async () => {
+      const record = assembleTimeRecord(date, this.token(), await this.deviceId);
+      try {
+        await this.restapi[ATTENDANCE[kind].call](record);
+      } catch (err) {
+        failure = { err };
+      }
+    });
+    if (!sent) return;
+    if (failure) await this.restapi.showDefaultAlert(failure.err);
+    else void this.dialogs.toast(ATTENDANCE[kind].toast);
+  }
+
+  private token(): string | null {
+    return this.restapi.getToken() ?? null;
+  }
+}
