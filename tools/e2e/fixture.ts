@@ -20,6 +20,10 @@ const RESULTS = join(ROOT, 'test-results/e2e');
 
 /** The REST API's root on the ERP server, as the app's client addresses it. */
 const API_ROOT = '/restapi/services/rest/api';
+// The phones and the ERP server keep one local time, as on a site: the day's bookings
+// are asked for by the phone's date and kept by the server's.
+const TIME_ZONE = 'Europe/Vienna';
+process.env['TZ'] = TIME_ZONE;
 
 /** Settings the app keeps in the platform's secure storage; in the browser its plugin uses this prefix. */
 const SECURE_KEYS = new Set(['token']);
@@ -145,7 +149,7 @@ export function e2eSuite(options: SuiteOptions = {}) {
         isMobile: true,
         hasTouch: true,
         locale: 'de-AT',
-        timezoneId: 'Europe/Vienna',
+        timezoneId: TIME_ZONE,
       });
       const page = await context.newPage();
       const run = watchContext(context);
