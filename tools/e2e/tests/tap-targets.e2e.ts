@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { PAGE_SEGMENTS } from '../../../src/app/page-table.ts';
 import { e2eSuite } from '../fixture.ts';
-import { closeMessageBox, logonAsAnna, openMenuEntry, question } from './artikel-steps.ts';
+import { closeMessageBox, logonAsAnna, openMenuEntry, question, scanInDialog } from './artikel-steps.ts';
 
 const { test } = e2eSuite();
 
@@ -465,5 +465,31 @@ test('the delivery against an order with search hits, a chosen note, its labels 
   await picker.waitFor({ state: 'detached' });
   await view.locator('ion-item.position', { hasText: '30-300' }).waitFor();
   await survey.measure('delivery against an order with a note and its rows', 9);
+  survey.check();
+});
+
+test("the time clock with the day's list and the machine picker, and the personal data with the machines", async (e2e) => {
+  const { page } = e2e;
+  const survey = tapTargetSurvey(page);
+  await logonAsAnna(e2e);
+  await openMenuEntry(page, 'Zeiten buchen');
+  const view = page.locator('page-zeitenbuchen');
+  await view.getByRole('button', { name: 'Ende' }).waitFor();
+  await survey.measure('time clock, booking buttons', 8);
+  await view.locator('ion-segment-button', { hasText: 'Letzte Buchungen' }).click();
+  await view.locator('ion-item.booking').first().waitFor();
+  await survey.measure("time clock, the day's list", 5);
+  await scanInDialog(page, 'Barcode scannen', '$W100??');
+  const picker = page.locator('page-maschineauswahl');
+  await picker.locator('ion-item.machine').nth(2).waitFor();
+  await survey.measure('machine picker', 4);
+  await picker.locator('ion-footer ion-button').click();
+  await picker.waitFor({ state: 'detached' });
+
+  await openMenuEntry(page, 'Persönliche Daten');
+  const data = page.locator('page-persoenliche-daten');
+  await data.locator('ion-segment-button', { hasText: 'angemeldet an' }).click();
+  await data.locator('ion-item.booking').nth(1).waitFor();
+  await survey.measure('personal data, logged on at', 3);
   survey.check();
 });

@@ -50,6 +50,16 @@ async function bookingsOnServer(e2e: E2E, token: string): Promise<{ activityCnr:
   return (await res.json()) as { activityCnr: string; description: string }[];
 }
 
+/** The test ERP server answers the next matching call late. */
+async function fault(e2e: E2E, spec: { method: string; path: string; answer: 'slow'; delayMs: number }): Promise<void> {
+  const res = await fetch(`${e2e.erpUrl}/__test/fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(spec),
+  });
+  assert.equal(res.status, 204, 'the test ERP server took the fault');
+}
+
 const today = (page: Page) =>
   page.evaluate(() => new Intl.DateTimeFormat('de-AT', { dateStyle: 'medium' }).format(new Date()));
 
@@ -100,12 +110,7 @@ test("coming and going booked by button stand on top of the day's list, the late
 test('a second tap on "Pause" while the pause is booked sends nothing', async (e2e) => {
   const { page } = e2e;
   const { view, token } = await openTimeClock(e2e, 'max');
-  const res = await fetch(`${e2e.erpUrl}/__test/fault`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ method: 'POST', path: '/v1/worktime/pausing', answer: 'slow', delayMs: 1500 }),
-  });
-  assert.equal(res.status, 204);
+  await fault(e2e, { method: 'POST', path: '/v1/worktime/pausing', answer: 'slow', delayMs: 1500 });
 
   const pause = view.getByRole('button', { name: 'Pause' });
   await pause.click();
@@ -196,12 +201,14 @@ test('"Persönliche Daten" shows the balance, then the open bookings and the mac
     ['CNC-Fräse DMU 50', `${since} CNC-Fräse DMU 50`],
   ]);
 
-  // Back and forth: each machine once.
+  // Back and forth while the first answer is slow: the late answer lists nothing twice.
+  await fault(e2e, { method: 'GET', path: '/v1/worktime/{year}/{month}/{day}', answer: 'slow', delayMs: 1000 });
+  const slow = page.waitForResponse((r) => /\/v1\/worktime\/\d+\/\d+\/\d+\?/.test(r.url()));
   await segment(view, 'Gleitzeitsaldo');
   await segment(view, 'angemeldet an');
   await segment(view, 'Gleitzeitsaldo');
   await segment(view, 'angemeldet an');
-  await rows.nth(1).waitFor();
-  await page.waitForLoadState('networkidle');
-  assert.equal(await rows.count(), 2);
+  await slow;
+  await page.waitForTimeout(300);
+  assert.equal(await rows.count(), 2, 'each row once');
 });
