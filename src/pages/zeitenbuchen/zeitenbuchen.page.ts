@@ -158,7 +158,8 @@ export class ZeitenbuchenPage extends BaseScanPage<'ZeitenbuchenPage'> {
 
   setDatalogicBarcodeData(): void {
     const data = this.barcodeProvider.getBarcodeData();
-    if (!data || data.cancelled) return;
+    // An empty read is no code at all: nothing to book and nothing to report.
+    if (!data || data.cancelled || this.barcodeProvider.scanText === '') return;
     const scan = timeScanOf(this.barcodeProvider);
     switch (scan.kind) {
       case 'attendance':

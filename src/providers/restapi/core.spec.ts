@@ -592,6 +592,28 @@ describe('answers that lack what the caller needs', () => {
     });
   });
 
+  const worktimeCalls: [string, (api: RestapiProvider) => Promise<unknown>, string[]][] = [
+    // Without the list, a failure must not read as a day without bookings.
+    ['getZeitbuchungen', (a) => a.getZeitbuchungen(TOKEN, 2024, 3, 7), ['', 'null', '{}', '{"entries":[]}', '"[]"']],
+    ['getSaldo', (a) => a.getSaldo(TOKEN, 2024, 3, 7), ['', 'null', '[]', '12.5', '"12.5"']],
+    ['getMaschinen', (a) => a.getMaschinen(TOKEN), ['', 'null', '[]', '{}', '{"entries":null}']],
+  ];
+  it.each(worktimeCalls.flatMap(([name, call, bodies]) => bodies.map((b) => [name, b, call] as const)))(
+    '%s answered %j fails as incomplete: no list or balance is made up',
+    async (_name, body, call) => {
+      const { error } = (await answered(call(fx.api), body)) as { error: HttpError };
+      expect([error.status, error.statusText]).toEqual([200, 'Antwort unvollständig']);
+    },
+  );
+
+  it.each<[string, (api: RestapiProvider) => Promise<unknown>, string, unknown]>([
+    ['getZeitbuchungen', (a) => a.getZeitbuchungen(TOKEN, 2024, 3, 7), '[]', []],
+    ['getSaldo', (a) => a.getSaldo(TOKEN, 2024, 3, 7), '{"timeBalance":0}', { timeBalance: 0 }],
+    ['getMaschinen', (a) => a.getMaschinen(TOKEN), '{"entries":[]}', { entries: [] }],
+  ])('%s resolves with an empty answer of its kind', async (_name, call, body, expected) => {
+    expect(await answered(call(fx.api), body)).toMatchObject({ value: { body: expected } });
+  });
+
   const checks: [string, (api: RestapiProvider) => Promise<unknown>][] = [
     ['apiPing', (a) => a.apiPing('http://probe:1')],
     ['erpPing', (a) => a.erpPing()],
