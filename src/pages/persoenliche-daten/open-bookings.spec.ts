@@ -1,5 +1,6 @@
 import type { MachineEntry, WorktimeEntry } from '../../providers/restapi/types/worktime';
 import { machineRow, openBookings, staffIdOf } from './open-bookings';
+import { inTimeZone } from '../../testing/time-zone';
 
 const entry = (description: unknown, duration?: unknown): WorktimeEntry => {
   const e: Record<string, unknown> = {
@@ -35,19 +36,8 @@ describe('openBookings', () => {
   });
 });
 
-// A zone far from UTC, so that a start read as UTC instead of the phone's local time shows.
-const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
-
 describe('machineRow', () => {
-  let zone: string | undefined;
-  beforeAll(() => {
-    zone = env['TZ'];
-    env['TZ'] = 'Pacific/Auckland';
-  });
-  afterAll(() => {
-    if (zone === undefined) delete env['TZ'];
-    else env['TZ'] = zone;
-  });
+  inTimeZone('Pacific/Auckland');
 
   const machine = (starttime: MachineEntry['starttime']): MachineEntry => ({
     id: 907,

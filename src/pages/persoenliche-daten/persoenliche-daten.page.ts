@@ -5,11 +5,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
+import { SegmentBarComponent, SegmentChoice } from '../../generics/segment-bar/segment-bar.component';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { TimeBalanceEntry, WorktimeEntry } from '../../providers/restapi/types/worktime';
 import { dayOf } from '../zeitenbuchen/time-record';
@@ -17,26 +15,21 @@ import { machineRow, openBookings, staffIdOf } from './open-bookings';
 
 export type View = 'saldo' | 'angemeldet';
 
+const VIEWS: readonly SegmentChoice[] = [
+  { value: 'saldo', label: 'Gleitzeitsaldo' },
+  { value: 'angemeldet', label: 'angemeldet an' },
+];
+
 /** The user's time balance and vacation, and where the user is logged on now. Reads only. */
 @Component({
   selector: 'page-persoenliche-daten',
   templateUrl: './persoenliche-daten.page.html',
-  imports: [
-    PageHeaderComponent,
-    IonToolbar,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    IonList,
-    IonItem,
-  ],
+  imports: [PageHeaderComponent, SegmentBarComponent, IonLabel, IonContent, IonCard, IonCardContent, IonList, IonItem],
 })
 export class PersoenlicheDatenPage implements OnInit {
   private readonly restapi = inject(RestapiProvider);
 
+  readonly views = VIEWS;
   readonly view = signal<View>('saldo');
   readonly saldo = signal<TimeBalanceEntry | null>(null);
   /** The open bookings of today, then the staff member's machines. */

@@ -1,20 +1,10 @@
 import { assembleBarcodeRecord, assembleTimeRecord, dayOf } from './time-record';
+import { inTimeZone } from '../../testing/time-zone';
 
 const KEYS = ['forStaffId', 'forStaffCnr', 'userId', 'year', 'month', 'day', 'hour', 'minute', 'second', 'where'];
 
-// A zone far from UTC, so that a record taking UTC parts instead of the phone's local ones shows.
-const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
-
 describe('time records', () => {
-  let zone: string | undefined;
-  beforeAll(() => {
-    zone = env['TZ'];
-    env['TZ'] = 'Pacific/Auckland';
-  });
-  afterAll(() => {
-    if (zone === undefined) delete env['TZ'];
-    else env['TZ'] = zone;
-  });
+  inTimeZone('Pacific/Auckland');
 
   it('run in a zone other than UTC', () => {
     expect(new Date(2024, 11, 31, 23, 59, 59).getUTCHours()).not.toBe(23);

@@ -7,13 +7,11 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
 
 import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
+import { SegmentBarComponent, SegmentChoice } from '../../generics/segment-bar/segment-bar.component';
 import { DeviceService } from '../../providers/platform/device';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { BarcodeRecordEntry, WorktimeEntry } from '../../providers/restapi/types/worktime';
@@ -26,6 +24,11 @@ import { ATTENDANCE, Attendance, timeScanOf } from './time-scan';
 
 export type Segment = 'buchen' | 'liste';
 
+const SEGMENTS: readonly SegmentChoice[] = [
+  { value: 'buchen', label: 'Buchen' },
+  { value: 'liste', label: 'Letzte Buchungen' },
+];
+
 /**
  * The time clock: coming, going, pause and end by button, time-booking codes by scan
  * (with the machine asked for where the code leaves it open), and the day's bookings.
@@ -37,9 +40,7 @@ export type Segment = 'buchen' | 'liste';
   imports: [
     PageHeaderComponent,
     DatePipe,
-    IonToolbar,
-    IonSegment,
-    IonSegmentButton,
+    SegmentBarComponent,
     IonLabel,
     IonContent,
     IonButton,
@@ -56,6 +57,7 @@ export class ZeitenbuchenPage extends BaseScanPage<'ZeitenbuchenPage'> {
   // Read once: it does not change while the app runs.
   private readonly deviceId = inject(DeviceService).identifier();
 
+  readonly segments = SEGMENTS;
   readonly type = signal<Segment>('buchen');
   /** The day's bookings as the server last sent them; none before the first load. */
   readonly buchungen = signal<readonly WorktimeEntry[] | null>(null);
