@@ -13,6 +13,7 @@ import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 
 import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
+import { sameId } from '../../generics/same-id';
 import { DeliveryStatusFilter } from '../../pipes/delivery-status.pipe';
 import { EventsService } from '../../providers/events/events';
 import { SearchInput, qualifies, searchText } from '../../providers/itemlookup/item-lookup';
@@ -185,7 +186,7 @@ export class FreierLieferscheinPage extends BaseScanPage<'FreierLieferscheinPage
   updateLieferscheine(id: number | string): void {
     const list = this.loaded();
     if (!list) return;
-    const index = list.entries.findIndex((n) => String(n.id) === String(id));
+    const index = list.entries.findIndex((n) => sameId(n.id, id));
     if (index < 0) return;
     this.loaded.set({ ...list, entries: list.entries.filter((_, i) => i !== index) });
   }

@@ -1,4 +1,5 @@
 import type { DeliveryData, DeliveryPositionEntry } from '../../providers/restapi/types/delivery';
+import { deliveryRow } from '../../testing/delivery-rows';
 import {
   appendTextRow,
   getItemPos,
@@ -12,20 +13,6 @@ import {
   textChange,
 } from './delivery-rows';
 
-const item = (id: number, more: Partial<DeliveryPositionEntry> = {}): DeliveryPositionEntry => ({
-  id,
-  deliveryId: 702,
-  itemId: id,
-  itemCnr: `10-${id}`,
-  description: null,
-  amount: 1,
-  unitCnr: 'Stk',
-  itemProperty: 'NOIDENTITY',
-  itemIdentity: { entries: [] },
-  orderPositionId: null,
-  ...more,
-});
-
 /** Rows 17 (item), 18 (text), 19 (item): isort and the position lists in other orders. */
 function note(): DeliveryData {
   return {
@@ -37,7 +24,7 @@ function note(): DeliveryData {
         { id: 19, dataType: 'ITEM', isort: 2 },
       ],
     },
-    itemPositions: { entries: [item(19), item(17)] },
+    itemPositions: { entries: [deliveryRow(19), deliveryRow(17)] },
     textPositions: { entries: [{ id: 18, text: 'Vorsicht Glas' }] },
   };
 }
@@ -79,7 +66,7 @@ describe('the identity text of an item row', () => {
     ['an unknown property', { itemProperty: 'LOT', itemIdentity: batches }, ''],
     ['no property', { itemProperty: null, itemIdentity: batches }, ''],
   ])('%s', (_, more, text) => {
-    expect(getSerienChargennummer(item(1, more))).toBe(text);
+    expect(getSerienChargennummer(deliveryRow(1, more))).toBe(text);
   });
 });
 
@@ -125,7 +112,7 @@ describe('looking up and removing positions by loose id', () => {
     const data = note();
     data.positionData.entries.push({ id: 17, dataType: 'ITEM', isort: 4 });
     removePositionData(data, '17');
-    removeItemData(data, { ...item(17), id: '17' as unknown as number });
+    removeItemData(data, { ...deliveryRow(17), id: '17' as unknown as number });
     expect(data.positionData.entries.map((r) => r.id)).toEqual([18, 19, 17]);
     expect(data.itemPositions.entries.map((p) => p.id)).toEqual([19]);
   });
@@ -135,7 +122,7 @@ describe('looking up and removing positions by loose id', () => {
     removePositionData(data, 18);
     removeTextData(data, { id: 18, text: '' });
     removePositionData(data, 99);
-    removeItemData(data, item(99));
+    removeItemData(data, deliveryRow(99));
     expect(data.positionData.entries.map((r) => r.id)).toEqual([17, 19]);
     expect([data.itemPositions.entries.length, data.textPositions.entries.length]).toEqual([2, 0]);
   });
@@ -160,7 +147,7 @@ describe('a typed quantity', () => {
     ['abc', undefined],
     ['1.250,5', undefined],
   ])('%j sends %j', (typed, amount) => {
-    const update = quantityUpdate(item(19, { itemCnr: '20-200', itemProperty: 'BATCHNR' }), typed);
+    const update = quantityUpdate(deliveryRow(19, { itemCnr: '20-200', itemProperty: 'BATCHNR' }), typed);
     expect(update).toStrictEqual(
       amount === undefined
         ? undefined

@@ -1,4 +1,5 @@
 import { isPositiveQuantity, parseQuantity } from '../../generics/quantity';
+import { sameId } from '../../generics/same-id';
 import type { Quantity } from '../../providers/restapi/types/common';
 import type { DeliverableOrderEntry } from '../../providers/restapi/types/customers';
 import type {
@@ -18,11 +19,6 @@ import { AUFTRAGOHNEBEZUG, FREI } from '../lieferscheinposition/delivery-booking
  * (`positionData`) gives the order; each row names its item or text position by id, and ids
  * are unique across both kinds.
  */
-
-/** Ids as the server and the lists hold them: 7 and "7" are the same. */
-export function sameId(a: unknown, b: unknown): boolean {
-  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
-}
 
 /** The rows of a note that has none yet. */
 export function emptyDeliveryData(): DeliveryData {

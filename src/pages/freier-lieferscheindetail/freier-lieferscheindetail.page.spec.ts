@@ -6,13 +6,9 @@ import { EventsService } from '../../providers/events/events';
 import { NavParamsData, NavService } from '../../providers/nav/nav';
 import { ResponseHeaders, incomplete } from '../../providers/restapi/http-error';
 import type { DeliverableOrderEntry } from '../../providers/restapi/types/customers';
-import type {
-  CreatedDeliveryPositionEntry,
-  DeliveryData,
-  DeliveryEntry,
-  DeliveryPositionEntry,
-} from '../../providers/restapi/types/delivery';
+import type { CreatedDeliveryPositionEntry, DeliveryData, DeliveryEntry } from '../../providers/restapi/types/delivery';
 import type { ItemEntry } from '../../providers/restapi/types/items';
+import { deliveryRow } from '../../testing/delivery-rows';
 import { settle } from '../../testing/fakes';
 import { isDisabled, render } from '../../testing/render';
 import { ScanPageFixture, deferred, httpError, scanPageFixture } from '../../testing/scan-page-fakes';
@@ -31,20 +27,6 @@ const ORDER = { id: 601, deliveryCnr: 'AB24-0601' } as DeliverableOrderEntry;
 const SCREW: ItemEntry = { id: 1001, cnr: '10-100', name: 'Zylinderschraube', unitCnr: 'Stk' };
 const FORM = { id: 5, content: 'JVBERi0=', lastPagePng: 'iVBORw0=', name: 'Lieferschein', serialNumber: 9 };
 
-const position = (id: number, more: Partial<DeliveryPositionEntry>): DeliveryPositionEntry => ({
-  id,
-  deliveryId: 702,
-  itemId: id,
-  itemCnr: `10-${id}`,
-  description: null,
-  amount: 1,
-  unitCnr: 'Stk',
-  itemProperty: 'NOIDENTITY',
-  itemIdentity: { entries: [] },
-  orderPositionId: null,
-  ...more,
-});
-
 /**
  * The note's rows as the server sends them: 17 item against an order position, 18 text,
  * 19 batch item, 20 serial item; isort and the position lists in other orders.
@@ -62,12 +44,12 @@ function noteRows(): DeliveryData {
     },
     itemPositions: {
       entries: [
-        position(20, {
+        deliveryRow(20, {
           itemCnr: '30-300',
           itemProperty: 'SERIALNR',
           itemIdentity: { entries: [{ identity: 'SN-1', amount: 1 }] },
         }),
-        position(19, {
+        deliveryRow(19, {
           itemCnr: '20-200',
           description: 'Kleber',
           amount: 7.5,
@@ -79,7 +61,7 @@ function noteRows(): DeliveryData {
             ],
           },
         }),
-        position(17, { itemCnr: '10-100', description: 'Zylinderschraube M6', amount: 5, orderPositionId: 6011 }),
+        deliveryRow(17, { itemCnr: '10-100', description: 'Zylinderschraube M6', amount: 5, orderPositionId: 6011 }),
       ],
     },
     textPositions: { entries: [{ id: 18, text: 'Vorsicht Glas' }] },

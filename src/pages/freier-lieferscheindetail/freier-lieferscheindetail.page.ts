@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { addCircle, documentText, pencil, trash } from 'ionicons/icons';
 
 import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
+import { sameId } from '../../generics/same-id';
 import { QuantityPipe } from '../../pipes/quantity.pipe';
 import { DeliveryLabel, DeliveryPrints } from '../../providers/deliveryprint/delivery-prints';
 import { EventsService } from '../../providers/events/events';
@@ -43,7 +44,6 @@ import {
   removeItemData,
   removePositionData,
   removeTextData,
-  sameId,
   ShownRow,
   shownRows,
   textChange,

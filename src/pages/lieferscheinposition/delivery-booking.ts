@@ -1,4 +1,5 @@
 import { QuantityValue, isNothingOpen, isPositiveQuantity } from '../../generics/quantity';
+import { sameId } from '../../generics/same-id';
 import type { ItemIdentityEntry, ItemIdentityEntryList, Quantity } from '../../providers/restapi/types/common';
 import type { OrderPositionEntry } from '../../providers/restapi/types/customers';
 import type {
@@ -104,11 +105,6 @@ export function itemPositionRecord(
 /** The note a booking sent without one created, as the caller holds notes. */
 export function createdNote(answer: CreatedDeliveryPositionEntry): DeliveryEntry {
   return { id: answer.deliveryId, deliveryCnr: answer.deliveryCnr ?? '', status: null };
-}
-
-/** Ids as the server and the caller's lists hold them: 7 and "7" are the same. */
-function sameId(a: unknown, b: unknown): boolean {
-  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 }
 
 /**

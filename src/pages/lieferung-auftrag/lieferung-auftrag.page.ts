@@ -13,6 +13,7 @@ import { addIcons } from 'ionicons';
 import { pencil, print, refresh } from 'ionicons/icons';
 
 import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
+import { sameId } from '../../generics/same-id';
 import { QuantityPipe } from '../../pipes/quantity.pipe';
 import { DeliveryLabel, DeliveryPrints } from '../../providers/deliveryprint/delivery-prints';
 import { EventsService } from '../../providers/events/events';
@@ -218,7 +219,7 @@ export class LieferungAuftragPage extends BaseScanPage<'LieferungAuftragPage'> i
     const result = await this.nav.openModal('LieferscheinauswahlPage', { lieferscheine: [...notes], backbutton: NEU });
     if (seq !== this.loadSeq) return;
     const chosen = result?.lieferschein;
-    const held = chosen ? (notes.find((n) => String(n.id) === String(chosen.id)) ?? chosen) : null;
+    const held = chosen ? (notes.find((n) => sameId(n.id, chosen.id)) ?? chosen) : null;
     this.holdNote(held, auftrag);
   }
 

@@ -14,6 +14,7 @@ import { addIcons } from 'ionicons';
 import { camera, refresh, search } from 'ionicons/icons';
 
 import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
+import { sameId } from '../../generics/same-id';
 import { QuantityPipe } from '../../pipes/quantity.pipe';
 import { EventsService } from '../../providers/events/events';
 import { KeyboardService } from '../../providers/platform/keyboard';
@@ -242,7 +243,7 @@ export class WareneingangPage extends BaseScanPage<'WareneingangPage'> implement
     this.position.set(position);
     if (!position) return;
     // Loosely: the server may send the id as text.
-    const entry = this.positionen()?.find((p) => String(p.id) === String(position.id));
+    const entry = this.positionen()?.find((p) => sameId(p.id, position.id));
     if (entry) await this.doWareneingang(entry);
   }
 

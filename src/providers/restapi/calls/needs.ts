@@ -95,7 +95,7 @@ export const NEEDS_DELIVERABLE: BodyNeed = {
   holds: (body) => isObject(body) && typeof body['id'] === 'number' && typeof body['cnr'] === 'string',
 };
 
-const hasEntries = (list: unknown) => isObject(list) && Array.isArray(list['entries']);
+const hasEntries = (list: unknown) => NEEDS_ENTRIES.holds(list);
 const isFilledText = (value: unknown) => typeof value === 'string' && value !== '';
 
 /** A note's rows: without one of the three lists the note cannot be shown, not even as empty. */
