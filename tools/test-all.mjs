@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Every check of the project, in order, stopping at the first failure:
-// format, lint and type checks, unit tests, server tests, contract tests, production build, browser tests.
+// format, lint and type checks, unit tests, server tests, contract tests, production build,
+// native projects, browser tests.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -58,6 +59,7 @@ const tool = (pkg, command, args) => ({ label: [command, ...args].join(' '), arg
 const serverTests = testFiles('tools/erp-server/test', '.test.ts');
 const contractTests = testFiles('tools/contract', '.test.ts');
 const e2eTests = testFiles('tools/e2e/tests', '.e2e.ts');
+const nativeTests = testFiles('tools/native', '.test.ts');
 
 const steps = [
   {
@@ -68,6 +70,7 @@ const steps = [
       // tsx runs the browser tests without type checks: check them here.
       tool('typescript', 'tsc', ['-p', 'tools/e2e']),
       tool('typescript', 'tsc', ['-p', 'tools/contract']),
+      tool('typescript', 'tsc', ['-p', 'tools/native']),
       // The Ionic barrel would pull every page's components into the start-up bundle.
       { label: 'ionic-imports --check', argv: [process.execPath, 'tools/lib/ionic-imports.mjs', '--check'] },
       // Services import no pages, and no layer imports one that imports it back.
@@ -95,6 +98,16 @@ const steps = [
   {
     title: 'Production build',
     commands: [tool('@angular/cli', 'ng', ['build'])],
+  },
+  {
+    // The built app copied into the committed Android and iOS projects, which needs no
+    // platform SDK; then the settings those projects must keep.
+    title: 'Native projects',
+    commands: [
+      tool('@capacitor/cli', 'cap', ['sync']),
+      tool('tsx', 'tsx', ['--test', '--test-reporter=spec', ...nativeTests]),
+    ],
+    counts: nodeTestCounts,
   },
   {
     title: 'Browser tests',

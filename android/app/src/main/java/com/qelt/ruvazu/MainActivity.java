@@ -1,0 +1,5 @@
+package com.qelt.ruvazu;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
