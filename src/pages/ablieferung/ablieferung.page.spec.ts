@@ -57,9 +57,7 @@ describe('AblieferungPage', () => {
   }
 
   async function scan(text: string | null): Promise<void> {
-    fx.camera.results.push(
-      text === null ? { format: '', cancelled: true, text: '' } : { format: 'CODE_128', cancelled: false, text },
-    );
+    fx.camera.queue(text);
     await page.scan();
     await settle();
   }

@@ -201,13 +201,13 @@ describe('ArtikelbestellPage', () => {
 
     page.menge.set(2);
     fx.restapi.getItemInfo.mockClear();
-    fx.camera.results.push({ format: '', cancelled: true, text: '' });
+    fx.camera.queue(null);
     await page.scan();
     expect(fx.camera.prompts).toEqual(['Bitte Artikel scannen']);
     expect(fx.restapi.getItemInfo).not.toHaveBeenCalled();
     expect(form()).toEqual(['', null, null]);
 
-    fx.camera.results.push({ format: 'CODE_128', cancelled: false, text: '$I40-400' });
+    fx.camera.queue('$I40-400');
     await page.scan();
     expect(fx.restapi.getItemInfo).toHaveBeenCalledWith('tok', '40-400', false);
   });

@@ -388,7 +388,7 @@ describe('BaseScanPage', () => {
       const orte = [{ id: 1, name: 'A-01-01' }];
       const page = await loaded(PlacesPage, { orte }, false);
       expect(page.orte).toBe(orte);
-      fx.camera.results.push({ format: 'CODE_128', cancelled: false, text: '$OA-01-02' });
+      fx.camera.queue('$OA-01-02');
       await page.scan();
       expect(page.handled).toEqual([undefined]);
     });

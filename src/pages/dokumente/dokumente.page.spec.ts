@@ -122,7 +122,7 @@ describe('DokumentePage', () => {
   it('a scan empties the lists at once; a cancelled one loads nothing', async () => {
     await loaded(fx, [media('IMAGEPNG')], [doc('a.pdf')]);
     fx.calls.getItemInfo.mockClear();
-    fx.scanner.camera.results.push({ format: '', cancelled: true, text: '' });
+    fx.scanner.camera.queue(null);
     await fx.page.scan();
     expect([fx.page.item(), fx.page.kommentare(), fx.page.dokumente()]).toEqual([null, null, null]);
     expect(fx.calls.getItemInfo).not.toHaveBeenCalled();

@@ -102,9 +102,7 @@ async function pick(o: Opened, term: string, index: number) {
 }
 
 async function scan(o: Opened, code: string | null) {
-  o.fx.camera.results.push(
-    code === null ? { format: '', cancelled: true, text: '' } : { format: 'CODE_128', cancelled: false, text: code },
-  );
+  o.fx.camera.queue(code);
   o.$('ion-header ion-buttons[slot="end"] ion-button')!.click();
   await o.stable();
 }

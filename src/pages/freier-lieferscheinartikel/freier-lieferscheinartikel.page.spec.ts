@@ -210,7 +210,7 @@ describe('FreierLieferscheinartikelPage', () => {
   describe('item entry', () => {
     it('a scan fills the number only; refresh loads the item, which OK hands back as loaded', async () => {
       const o = await show(ARTIKEL);
-      o.fx.camera.results.push({ format: 'CODE_128', cancelled: false, text: '$I10-100|SN-4711' });
+      o.fx.camera.queue('$I10-100|SN-4711');
       await tap(o, SCAN_BUTTON);
       expect(o.fx.camera.prompts).toEqual(['Bitte Artikel scannen']);
       expect(o.page.lookup.itemCnr()).toBe('10-100');
@@ -236,7 +236,7 @@ describe('FreierLieferscheinartikelPage', () => {
         'a cancelled camera scan empties the form and handles nothing',
         CAMERA_PHONE,
         async (o) => {
-          o.fx.camera.results.push({ format: '', cancelled: true, text: '' });
+          o.fx.camera.queue(null);
           await tap(o, SCAN_BUTTON);
         },
         '',
@@ -245,7 +245,7 @@ describe('FreierLieferscheinartikelPage', () => {
         'a camera scan of a lot code leaves the number empty',
         CAMERA_PHONE,
         async (o) => {
-          o.fx.camera.results.push({ format: 'CODE_128', cancelled: false, text: '$L24-00001' });
+          o.fx.camera.queue('$L24-00001');
           await tap(o, SCAN_BUTTON);
         },
         '',

@@ -454,7 +454,7 @@ describe('FreierLieferscheindetailPage', () => {
     ])('a scan of %s opens the booking page', async (_, code, snrChrg) => {
       await open({ lieferschein: NOTE });
       fx.restapi.getItemInfo.mockResolvedValue(SCREW);
-      fx.camera.results.push({ format: 'CODE_128', cancelled: false, text: code });
+      fx.camera.queue(code);
       await page.scan();
       await settle();
       expect(fx.camera.prompts).toEqual(['Bitte Artikel scannen']);
@@ -465,11 +465,11 @@ describe('FreierLieferscheindetailPage', () => {
     it('a customer code does nothing; a cancelled scan after a good one handles nothing', async () => {
       await open({ lieferschein: NOTE });
       fx.restapi.getItemInfo.mockResolvedValue(SCREW);
-      fx.camera.results.push({ format: 'CODE_128', cancelled: false, text: '$K10002' });
+      fx.camera.queue('$K10002');
       await page.scan();
-      fx.camera.results.push({ format: 'CODE_128', cancelled: false, text: '10-100' });
+      fx.camera.queue('10-100');
       await page.scan();
-      fx.camera.results.push({ format: '', cancelled: true, text: '' });
+      fx.camera.queue(null);
       await page.scan();
       await settle();
       expect(fx.restapi.getItemInfo).toHaveBeenCalledTimes(1);

@@ -271,7 +271,7 @@ describe('InventurbuchungDetailPage', () => {
   describe('scanning', () => {
     it('a "$I" code with a serial part fills the serial field of the loaded item', async () => {
       fx.restapi.getItemInfo.mockResolvedValueOnce(SERIAL);
-      fx.scanner.camera.results.push({ format: 'CODE_128', cancelled: false, text: '$I30-300|SN-30002' });
+      fx.scanner.camera.queue('$I30-300|SN-30002');
       await fx.page.scan();
       await settle();
       expect(fx.restapi.getItemInfo).toHaveBeenCalledWith('tok', '30-300', false);
@@ -281,7 +281,7 @@ describe('InventurbuchungDetailPage', () => {
     it('a cancelled scan empties the form and loads nothing', async () => {
       await fx.load(PLAIN, 4);
       fx.restapi.getItemInfo.mockClear();
-      fx.scanner.camera.results.push({ format: '', cancelled: true, text: '' });
+      fx.scanner.camera.queue(null);
       await fx.page.scan();
       await settle();
       expect(fx.restapi.getItemInfo).not.toHaveBeenCalled();

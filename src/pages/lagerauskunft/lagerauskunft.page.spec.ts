@@ -237,7 +237,7 @@ describe('LagerauskunftPage', () => {
       page.itemstocks.set([stockRow()]);
       page.menge.set(4);
       page.exemplare.set(2);
-      fx.camera.results.push({ format: '', cancelled: true, text: '' });
+      fx.camera.queue(null);
       await page.scan();
       expect([page.lookup.itemCnr(), page.itemstocks(), page.menge(), page.exemplare()]).toEqual(['', null, null, 2]);
       expect(fx.restapi.getItemInfo).not.toHaveBeenCalled();
@@ -245,7 +245,7 @@ describe('LagerauskunftPage', () => {
 
       fx.restapi.getItemInfo.mockResolvedValue(kleber());
       fx.restapi.getItemStocks.mockResolvedValue([]);
-      fx.camera.results.push({ format: 'CODE_128', cancelled: false, text: '$I20-200|CH-2024-01' });
+      fx.camera.queue('$I20-200|CH-2024-01');
       await page.scan();
       expect(fx.restapi.getItemInfo).toHaveBeenCalledWith('tok', '20-200', false);
       expect(fx.restapi.getItemStocks).toHaveBeenCalledWith('tok', '20-200');
@@ -256,7 +256,7 @@ describe('LagerauskunftPage', () => {
       const old = deferred<ItemStockEntry[]>();
       fx.restapi.getItemStocks.mockReturnValueOnce(old.promise);
       void page.getItemStocks();
-      fx.camera.results.push({ format: '', cancelled: true, text: '' });
+      fx.camera.queue(null);
       await page.scan();
       old.resolve([stockRow()]);
       await settle();

@@ -155,7 +155,7 @@ describe('LagerortPage', () => {
       ['a lot code gives the decoder message only', '$L24-00001', [], ['Ungültiger Barcode für Lagerort $L24-00001']],
     ])('%s', async (_, text, sent, messages) => {
       fx.restapi.addLagerOrt.mockResolvedValue(4);
-      fx.camera.results.push({ format: 'CODE_128', cancelled: false, text });
+      fx.camera.queue(text);
       await page.scan();
       await settle();
       expect(fx.camera.prompts).toEqual(['Bitte Lagerort scannen']);
@@ -165,9 +165,9 @@ describe('LagerortPage', () => {
 
     it('a cancelled scan handles nothing, not even the scan before it', async () => {
       fx.restapi.addLagerOrt.mockResolvedValue(4);
-      fx.camera.results.push({ format: 'CODE_128', cancelled: false, text: '$OF-02' });
+      fx.camera.queue('$OF-02');
       await page.scan();
-      fx.camera.results.push({ format: '', cancelled: true, text: '' });
+      fx.camera.queue(null);
       await page.scan();
       await settle();
       expect(fx.restapi.addLagerOrt).toHaveBeenCalledTimes(1);

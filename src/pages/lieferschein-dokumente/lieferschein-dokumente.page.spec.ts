@@ -130,9 +130,7 @@ async function search(o: Opened, term: string) {
 }
 
 async function scan(o: Opened, code: string | null, format = 'CODE_128') {
-  o.fx.camera.results.push(
-    code === null ? { format: '', cancelled: true, text: '' } : { format, cancelled: false, text: code },
-  );
+  o.fx.camera.queue(code, format);
   o.$('ion-header ion-buttons[slot="end"] ion-button')!.click();
   await o.stable();
 }

@@ -203,9 +203,7 @@ describe('LieferungAuftragPage', () => {
   }
 
   async function scan(code: string | null, format = 'CODE_128') {
-    fx.camera.results.push(
-      code === null ? { format: '', cancelled: true, text: '' } : { format, cancelled: false, text: code },
-    );
+    fx.camera.queue(code, format);
     await tap($('ion-header ion-buttons[slot="end"] ion-button'));
   }
 

@@ -66,7 +66,7 @@ class Fixture {
     } else if (how === 'Memor read') {
       this.fx.reader.onRead!(JSON.stringify({ barcodeType: 'CODE128', barcodeData: `$L${lot.cnr}` }));
     } else {
-      this.fx.camera.results.push({ format: 'CODE_128', cancelled: false, text: `$L${lot.cnr}` });
+      this.fx.camera.queue(`$L${lot.cnr}`);
       await this.page.scan();
     }
     await settle();
@@ -265,7 +265,7 @@ describe('LosausgabePage', () => {
       fx.answers(SHORTAGE, LOCKED);
       fx.taps(ANYWAY, 'Abbrechen');
       await fx.page.losAusgeben();
-      fx.fx.camera.results.push({ format: '', cancelled: true, text: '' });
+      fx.fx.camera.queue(null);
       await fx.page.scan();
       expect([fx.page.lookup.losCnr(), fx.page.lookup.los(), fx.flags()]).toEqual(['', null, [false, false]]);
     });
@@ -291,7 +291,7 @@ describe('LosausgabePage', () => {
         false,
         CAMERA_PHONE,
         async (f) => {
-          f.fx.camera.results.push({ format: '', cancelled: true, text: '' });
+          f.fx.camera.queue(null);
           await f.page.scan();
         },
       ],

@@ -120,7 +120,7 @@ describe('LosgroessePage', () => {
     await load(LOT);
     page.losgroesse.set('12');
     fx.restapi.getLos.mockResolvedValueOnce(OTHER);
-    fx.camera.results.push({ text: '$L24-00002', format: 'CODE_128', cancelled: false });
+    fx.camera.queue('$L24-00002');
     await page.scan();
     await settle();
     expect(fx.camera.prompts).toEqual(['Bitte Losnummer scannen']);

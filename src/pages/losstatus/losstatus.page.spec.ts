@@ -14,7 +14,7 @@ describe('LosstatusPage', () => {
     fx = await scanPageFixture();
     page = build(LosstatusPage);
     fx.restapi.getLos.mockResolvedValue(LOT);
-    fx.camera.results.push({ text: '$L24-00003', format: 'CODE_128', cancelled: false });
+    fx.camera.queue('$L24-00003');
     await page.scan();
     await settle();
   });

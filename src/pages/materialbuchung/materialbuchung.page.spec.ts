@@ -390,11 +390,7 @@ describe('MaterialbuchungPage', () => {
       ['a "$" code that carries no item', '$KOMMT'],
     ])('%s changes nothing and says nothing', async (_, code) => {
       await load(LOT1);
-      fx.camera.results.push(
-        code === null
-          ? { format: '', cancelled: true, text: '' }
-          : { format: 'CODE_128', cancelled: false, text: code },
-      );
+      fx.camera.queue(code);
       await page.scan();
       await shown();
       expect([bookings(), fx.messages, fx.restapi.getItemInfo.mock.calls.length, cnrs().length]).toEqual([

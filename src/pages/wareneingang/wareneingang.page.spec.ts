@@ -104,9 +104,7 @@ describe('WareneingangPage', () => {
   }
 
   async function scan(text: string | null, format = 'CODE_128') {
-    fx.camera.results.push(
-      text === null ? { format: '', cancelled: true, text: '' } : { format, cancelled: false, text },
-    );
+    fx.camera.queue(text, format);
     await page.scan();
     await settle();
   }

@@ -87,9 +87,7 @@ describe('WareneingangdetailPage', () => {
   }
 
   async function scan(text: string | null) {
-    fx.camera.results.push(
-      text === null ? { format: '', cancelled: true, text: '' } : { format: 'CODE_128', cancelled: false, text },
-    );
+    fx.camera.queue(text);
     await page.scan();
     await settle();
   }

@@ -107,9 +107,7 @@ describe('ZeitenbuchenPage', () => {
     await stable();
   };
   async function scan(code: string | null) {
-    fx.camera.results.push(
-      code === null ? { format: '', cancelled: true, text: '' } : { format: 'CODE_128', cancelled: false, text: code },
-    );
+    fx.camera.queue(code);
     await tap($('ion-header ion-buttons[slot="end"] ion-button'));
   }
 

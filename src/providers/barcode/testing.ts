@@ -52,6 +52,11 @@ export class FakeCamera implements CameraScanner {
   readonly prompts: string[] = [];
   readonly results: (ScanRecord | Error)[] = [];
 
+  /** Queues the next scan: `text` read as `format`, or, for null, a scan the user cancelled. */
+  queue(text: string | null, format = 'CODE_128'): void {
+    this.results.push(text === null ? { format: '', cancelled: true, text: '' } : { format, cancelled: false, text });
+  }
+
   async scan(prompt: string): Promise<ScanRecord> {
     this.prompts.push(prompt);
     const result = this.results.shift() ?? { format: '', cancelled: true, text: '' };
