@@ -94,7 +94,7 @@ export class AppComponent {
   }
 
   openPage(page: MenuEntry): void {
-    if (isPage(page.component)) this.guard(this.nav.push(page.component));
+    if (isPage(page.component)) this.guard(this.nav.pushFromMenu(page.component));
   }
 
   /**

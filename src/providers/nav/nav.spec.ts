@@ -1,6 +1,7 @@
 import { Component, Injector, Type, inject, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
+import type { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import type { InventoryEntry } from '../restapi/types/stocktaking';
@@ -102,6 +103,67 @@ describe('NavService', () => {
     it('refuses a page without a route and navigates nowhere', async () => {
       await expect(nav.push('EinstellungenPage')).rejects.toThrow(/EinstellungenPage/);
       expect(forward).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('pushFromMenu', () => {
+    /** The outlet's stack as Ionic keeps it: each push puts a view on top; `ended` names the views destroyed. */
+    function fakeStack() {
+      const ended: string[] = [];
+      const view = (url: string) => ({
+        url,
+        ref: { destroy: () => ended.push(`destroy ${url}`) },
+        unlistenEvents: () => ended.push(`unlisten ${url}`),
+      });
+      const stack = { views: [view('/')], running: false, hasRunningTask: () => stack.running };
+      forward.mockImplementation(async ([, segment, matrix]: [string, string, { v: string }]) => {
+        stack.views.push(view(`/${segment};v=${matrix.v}`));
+        return true;
+      });
+      nav.setOutlet({ stackCtrl: stack } as unknown as IonRouterOutlet);
+      const pages = () => stack.views.map((v) => v.url.split(';')[0]);
+      return { stack, ended, pages };
+    }
+
+    it('keeps the home page and the latest ten menu pages, and ends the removed ones as a pop does', async () => {
+      const { ended, pages } = fakeStack();
+      for (let i = 0; i < 12; i++) await nav.pushFromMenu(i % 2 ? 'InfoPage' : 'LagerortPage');
+      expect(pages()).toEqual(['/', ...Array.from({ length: 10 }, (_, i) => (i % 2 ? '/info' : '/lagerort'))]);
+      expect(ended.map((e) => e.replace(/;v=\w+/, ''))).toEqual([
+        'destroy /lagerort',
+        'unlisten /lagerort',
+        'destroy /info',
+        'unlisten /info',
+      ]);
+    });
+
+    it('removes a page pushed by a page only with the menu page beneath it', async () => {
+      const { pages } = fakeStack();
+      await nav.pushFromMenu('LagerortPage');
+      await nav.push('InfoPage');
+      for (let i = 0; i < 8; i++) await nav.pushFromMenu('InfoPage');
+      expect(pages().slice(0, 3)).toEqual(['/', '/lagerort', '/info']);
+      expect(pages()).toHaveLength(11);
+      // The oldest menu page alone would make room; the page it pushed goes with it.
+      await nav.pushFromMenu('InfoPage');
+      expect(pages()).toEqual(['/', ...Array<string>(9).fill('/info')]);
+    });
+
+    it('leaves the stack as it is while a transition runs, and bounds it at the next choice', async () => {
+      const { stack, pages } = fakeStack();
+      for (let i = 0; i < 10; i++) await nav.pushFromMenu('InfoPage');
+      stack.running = true;
+      await nav.pushFromMenu('InfoPage');
+      expect(pages()).toHaveLength(12);
+      stack.running = false;
+      await nav.pushFromMenu('InfoPage');
+      expect(pages()).toHaveLength(11);
+    });
+
+    it('pushes without bounding when the outlet keeps its stack in another shape', async () => {
+      nav.setOutlet({ stackCtrl: { views: 'none' } } as unknown as IonRouterOutlet);
+      for (let i = 0; i < 12; i++) await nav.pushFromMenu('InfoPage');
+      expect(forward).toHaveBeenCalledTimes(12);
     });
   });
 

@@ -9,11 +9,18 @@ import { firstValueFrom, isObservable } from 'rxjs';
 import type { AnyPageName, ModalPageName, ModalResult, PageParams, ParamsArg } from '../../app/page-params';
 import { PAGE_SEGMENTS, PageName, pageOfSegment } from '../../app/page-table';
 import { LazyOverlays } from '../ui/overlays';
+import { OutletView, outletViews, removeViews } from './outlet-stack';
+import { MENU_STACK_LIMIT, pagesToRemove } from './stack-bound';
 
 export type { AnyPageName, ModalPageName, ModalResult, PageParams } from '../../app/page-params';
 
 /** Matrix parameter that keeps pushed instances of one page apart. */
 const PUSH_MARK = 'v';
+
+/** The push mark in a view's address ("/info;v=k3"), if it has one. */
+function markOf(url: string): string | undefined {
+  return new RegExp(`;${PUSH_MARK}=([^;/?#]+)`).exec(url)?.[1];
+}
 
 export type NavParamsData = Record<string, unknown>;
 
@@ -50,6 +57,8 @@ export class NavService {
   private transition?: Promise<AnimationBuilder | undefined>;
   private builder?: AnimationBuilder;
   private readonly loaded = new Map<PageName, Type<unknown>>();
+  /** Push marks of the pages on the stack that a menu choice opened. */
+  private menuMarks = new Set<string>();
 
   /** Set once by the root component. */
   setOutlet(outlet: IonRouterOutlet): void {
@@ -62,6 +71,20 @@ export class NavService {
    * it the router would ignore the push or the stack would return to the older instance.
    */
   async push<P extends PageName>(page: P, ...[params]: ParamsArg<P>): Promise<void> {
+    await this.pushMarked(page, false, params);
+  }
+
+  /**
+   * A menu choice: pushes a new instance of the page as `push` does, and first removes the
+   * oldest pages above the home page so that the stack stays within its bound however many
+   * choices a day brings. Pages that other pages pushed go only with the page that pushed them.
+   */
+  async pushFromMenu(page: PageName): Promise<void> {
+    this.bound();
+    await this.pushMarked(page, true);
+  }
+
+  private async pushMarked(page: PageName, fromMenu: boolean, params?: unknown): Promise<void> {
     // Once loaded, a page and the transition are at hand without a wait, so that a tap's
     // navigation starts in the tap's own task.
     const loaded = this.loaded.get(page);
@@ -70,9 +93,24 @@ export class NavService {
         ? [loaded, this.builder]
         : await Promise.all([loaded ?? this.component(page), this.builder ?? this.pushAnimation()]);
     this.pending = { component, params: new NavParams((params ?? {}) as NavParamsData, false) };
-    await this.navCtrl.navigateForward(['/', PAGE_SEGMENTS[page], { [PUSH_MARK]: (++this.pushes).toString(36) }], {
-      animation,
-    });
+    const mark = (++this.pushes).toString(36);
+    if (fromMenu) this.menuMarks.add(mark);
+    await this.navCtrl.navigateForward(['/', PAGE_SEGMENTS[page], { [PUSH_MARK]: mark }], { animation });
+  }
+
+  /** Removes the oldest pages above the bottom one that the next menu choice would put past the bound. */
+  private bound(): void {
+    const views = outletViews(this.outlet);
+    if (!views) return;
+    const marks = views.map((view) => markOf(view.url));
+    // Marks of pages no longer on the stack are of no use.
+    this.menuMarks = new Set(marks.filter((mark): mark is string => !!mark && this.menuMarks.has(mark)));
+    const above = views.slice(1);
+    const remove = pagesToRemove(
+      above.map((view) => ({ fromMenu: this.menuMarks.has(markOf(view.url) ?? '') })),
+      MENU_STACK_LIMIT,
+    );
+    removeViews(this.outlet, new Set<OutletView>(remove.map((index) => above[index])));
   }
 
   /**

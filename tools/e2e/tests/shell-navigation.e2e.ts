@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 
 import type { PageName } from '../../../src/app/page-table.ts';
 import { e2eSuite } from '../fixture.ts';
-import { addressOnlyPages, chooseMenuEntry, eventually, pageAddress, shown } from './shell-steps.ts';
+import { openMenuEntry } from './artikel-steps.ts';
+import { addressOnlyPages, chooseMenuEntry, eventually, pageAddress, shown, startLoggedOn } from './shell-steps.ts';
 
 const { test } = e2eSuite();
 
@@ -101,3 +102,55 @@ test('the documentation page takes a photo and writes it to the debug log as a J
     'the picture in the debug log',
   );
 });
+
+/** The hardware back key as the platform sends it: the action of the highest priority runs. */
+async function pressBackKey(page: import('playwright-core').Page): Promise<void> {
+  // As text: the test runner's transform would give named functions a helper the page lacks.
+  await page.evaluate(`(() => {
+    let chosen;
+    const detail = {
+      register(priority, handler) {
+        if (!chosen || priority >= chosen.priority) chosen = { priority, handler };
+      },
+    };
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail }));
+    if (chosen) chosen.handler(() => undefined);
+  })()`);
+}
+
+/** The pages of the root stack that are showing (two while a transition runs). */
+const showing = (page: import('playwright-core').Page) =>
+  page
+    .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+    .evaluateAll((pages) => pages.map((p) => p.tagName.toLowerCase()));
+
+test(
+  'a shift of menu choices keeps ten pages above the home page; back walks the latest to the home page',
+  async (e2e) => {
+    const { page } = e2e;
+    await startLoggedOn(e2e, 'anna');
+    // Scanning pages: each takes the back key itself.
+    const entries = [
+      ['Lagerauskunft Artikel', 'page-lagerauskunft'],
+      ['Los ausgeben', 'page-losausgabe'],
+      ['Dokumente anzeigen', 'page-dokumente'],
+      ['Bestellung vormerken', 'page-artikelbestell'],
+    ] as const;
+    const chosen: string[] = [];
+    for (let i = 0; i < 40; i++) {
+      const [title, selector] = entries[i % entries.length];
+      await openMenuEntry(page, title);
+      await eventually(() => showing(page), [selector], `choice ${i + 1} shows ${selector}`);
+      chosen.push(selector);
+    }
+    const stacked = page.locator('ion-router-outlet > .ion-page');
+    assert.equal(await stacked.count(), 11, 'the home page and ten above it');
+
+    for (const expected of [...chosen.slice(-10).reverse().slice(1), 'page-home']) {
+      await pressBackKey(page);
+      await eventually(() => showing(page), [expected], `back to ${expected}`);
+    }
+    await eventually(() => stacked.count(), 1, 'only the home page is left');
+  },
+  { timeout: 180_000 },
+);
