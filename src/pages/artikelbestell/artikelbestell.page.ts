@@ -14,7 +14,7 @@ import { KeyboardService } from '../../providers/platform/keyboard';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { ItemEntry } from '../../providers/restapi/types/items';
 import type { ProposalPositionEntry } from '../../providers/restapi/types/stocktaking';
-import { BookingGuard } from '../../providers/ui/booking-guard';
+import { pageBookingGuard } from '../../providers/ui/booking-guard';
 import { DialogsService } from '../../providers/ui/dialogs';
 import { MessageBox } from '../../providers/ui/message-box';
 import { ItemScanPage } from '../basescanpage/item-scan-page';
@@ -45,8 +45,11 @@ export class ArtikelbestellPage extends ItemScanPage<'ArtikelbestellPage'> {
   readonly lookup = new ItemLookup({ onRefresh: () => this.menge.set(null) });
   readonly menge = signal<number | string | null>(null);
   readonly orderpos = signal<ProposalPositionEntry | null>(null);
-  /** Holds "Bestellen" from the tap until the booking it leads to has its answer. */
-  private readonly booking = new BookingGuard();
+  /**
+   * Holds "Bestellen" from the tap until the booking it leads to has its answer, its
+   * questions included; those are dropped when the user has left the page meanwhile.
+   */
+  private readonly booking = pageBookingGuard();
   readonly busy = this.booking.busy;
   // Nothing opens this page as a modal page.
   readonly modal = false;
@@ -91,26 +94,28 @@ export class ArtikelbestellPage extends ItemScanPage<'ArtikelbestellPage'> {
       const res = await this.restapi.getBestellvorschlagPositionen(this.token(), item.cnr);
       entries = res.body?.entries ?? [];
     } catch (err) {
-      await this.restapi.showDefaultAlert(err);
+      await this.booking.followUp(() => this.restapi.showDefaultAlert(err));
       return;
     }
     if (entries.length === 0) {
-      await this.messageBox.show('Es ist keine Vormerkung vorhanden!');
+      await this.booking.followUp(() => this.messageBox.show('Es ist keine Vormerkung vorhanden!'));
       return;
     }
     const position = entries[0];
     this.orderpos.set(position);
-    const answer = await this.dialogs.ask({
-      header: 'Vormerkung löschen!',
-      subHeader: `${position.amount} ${item.unitCnr ?? ''} sind vorgemerkt.`,
-      actions: [{ text: 'Löschen', role: 'confirm' }],
-    });
+    const answer = await this.booking.followUp(() =>
+      this.dialogs.ask({
+        header: 'Vormerkung löschen!',
+        subHeader: `${position.amount} ${item.unitCnr ?? ''} sind vorgemerkt.`,
+        actions: [{ text: 'Löschen', role: 'confirm' }],
+      }),
+    );
     if (answer !== 'confirm') return;
     try {
       await this.restapi.deleteArtikelBestellung(this.token(), position.id!);
       this.clear();
     } catch (err) {
-      await this.restapi.showDefaultAlert(err);
+      await this.booking.followUp(() => this.restapi.showDefaultAlert(err));
     }
   }
 
@@ -123,7 +128,7 @@ export class ArtikelbestellPage extends ItemScanPage<'ArtikelbestellPage'> {
       const posId = existingPositionId(err);
       if (posId === undefined) {
         // Also a 417 without a readable position: the server's message says what happened.
-        await this.restapi.showDefaultAlert(err);
+        await this.booking.followUp(() => this.restapi.showDefaultAlert(err));
         return;
       }
       await this.addToNoted(item, menge, posId);
@@ -131,21 +136,24 @@ export class ArtikelbestellPage extends ItemScanPage<'ArtikelbestellPage'> {
   }
 
   private async addToNoted(item: ItemEntry, menge: number | string, posId: number): Promise<void> {
-    let position: ProposalPositionEntry | null;
+    let position: ProposalPositionEntry | null | undefined;
     try {
-      position = (await this.restapi.getBestellvorschlagPosition(this.token(), posId)).body;
+      position = (await this.booking.followUp(() => this.restapi.getBestellvorschlagPosition(this.token(), posId)))
+        ?.body;
     } catch (err) {
-      await this.restapi.showDefaultAlert(err);
+      await this.booking.followUp(() => this.restapi.showDefaultAlert(err));
       return;
     }
     if (!position) return;
     this.orderpos.set(position);
-    const answer = await this.dialogs.ask({
-      header: 'Vormerkung vorhanden!',
-      subHeader: `${position.amount} ${item.unitCnr ?? ''} sind bereits vorgemerkt.`,
-      lines: [`${menge} ${item.unitCnr ?? ''} zusätzlich vormerken?`],
-      actions: [{ text: 'Ja', role: 'confirm' }],
-    });
+    const answer = await this.booking.followUp(() =>
+      this.dialogs.ask({
+        header: 'Vormerkung vorhanden!',
+        subHeader: `${position.amount} ${item.unitCnr ?? ''} sind bereits vorgemerkt.`,
+        lines: [`${menge} ${item.unitCnr ?? ''} zusätzlich vormerken?`],
+        actions: [{ text: 'Ja', role: 'confirm' }],
+      }),
+    );
     if (answer !== 'confirm') return;
     try {
       await this.restapi.updateBestellMenge(this.token(), position.id ?? posId, {
@@ -154,7 +162,7 @@ export class ArtikelbestellPage extends ItemScanPage<'ArtikelbestellPage'> {
       });
       this.clear();
     } catch (err) {
-      await this.restapi.showDefaultAlert(err);
+      await this.booking.followUp(() => this.restapi.showDefaultAlert(err));
     }
   }
 }

@@ -4,7 +4,7 @@ import { Platform } from '@ionic/angular/platform';
 import { BarcodeProvider, DATA_RECEIVED, DatalogicRead } from '../../providers/barcode/barcode';
 import { EventsService } from '../../providers/events/events';
 import { AnyPageName, NavParams, NavService } from '../../providers/nav/nav';
-import { topOverlay } from './top-overlay';
+import { topOverlay } from '../../providers/ui/top-overlay';
 
 /** Runs a callback so that the page shows its result; with signals a plain call serves. */
 export interface UiDispatcher {

@@ -5,7 +5,7 @@ import { IdentityNeed, scanPrompt } from '../../providers/lotlookup/lot-variants
 import type { AnyPageName } from '../../providers/nav/nav';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { ProductionEntry } from '../../providers/restapi/types/production';
-import { BookingGuard } from '../../providers/ui/booking-guard';
+import { pageBookingGuard } from '../../providers/ui/booking-guard';
 import { BaseScanPage } from './basescanpage';
 
 /**
@@ -19,8 +19,8 @@ export abstract class LotScanPage<P extends AnyPageName = AnyPageName> extends B
   abstract readonly lookup: LotLookup;
   protected readonly restapi = inject(RestapiProvider);
 
-  private readonly actionGuard = new BookingGuard();
-  /** From the tap on the page's action (or a retry) until its answer; binds the button's `[disabled]`. */
+  private readonly actionGuard = pageBookingGuard();
+  /** From the tap on the page's action until its answer and follow-up; binds the button's `[disabled]`. */
   readonly busy = this.actionGuard.busy;
 
   /** The page's own state, emptied with the lot. */
@@ -65,22 +65,50 @@ export abstract class LotScanPage<P extends AnyPageName = AnyPageName> extends B
 
   /**
    * The page's action on the loaded lot: nothing without a lot or while one is under way,
-   * the default error alert on a failure. Resolves with the lot acted on and the answer,
-   * or undefined when nothing was sent or the call failed.
+   * the default error alert on a failure. `answered` is the follow-up of a successful call
+   * (its question or message, and what the answer to the question starts): the action is
+   * under way, and its button held, until the follow-up has ended too. Resolves with the
+   * lot acted on and the answer, or undefined when nothing was sent or the call failed.
    */
   protected async act<T>(
     call: (los: ProductionEntry) => Promise<T>,
+    answered?: (done: { los: ProductionEntry; answer: T }) => Promise<void>,
   ): Promise<{ los: ProductionEntry; answer: T } | undefined> {
     const los = this.lookup.los();
     if (!los) return undefined;
-    let answer!: T;
+    let done: { los: ProductionEntry; answer: T } | undefined;
+    await this.actionGuard.run(async () => {
+      const answer = await this.attempt(() => call(los));
+      if (answer === undefined) return;
+      done = { los, answer: answer.value };
+      await answered?.(done);
+    });
+    return done;
+  }
+
+  /**
+   * A step of the action's follow-up (a question, a message): dropped, with undefined, when
+   * the user has left the page or opened another over it meanwhile.
+   */
+  protected followUp<T>(step: () => Promise<T>): Promise<T | undefined> {
+    return this.actionGuard.followUp(step);
+  }
+
+  /**
+   * A call that the action's follow-up starts (the booking a question's answer asks for):
+   * sent only while the page is on top, the default error alert on a failure. Resolves with
+   * its answer, or undefined when it was dropped or failed.
+   */
+  protected async actAgain<T>(call: () => Promise<T>): Promise<{ value: T } | undefined> {
+    return (await this.actionGuard.followUp(() => this.attempt(call))) ?? undefined;
+  }
+
+  /** The call, its failure shown in the default error alert while the page is on top. */
+  private async attempt<T>(call: () => Promise<T>): Promise<{ value: T } | undefined> {
     try {
-      const sent = await this.actionGuard.run(async () => {
-        answer = await call(los);
-      });
-      return sent ? { los, answer } : undefined;
+      return { value: await call() };
     } catch (error) {
-      await this.restapi.showDefaultAlert(error);
+      await this.actionGuard.followUp(() => this.restapi.showDefaultAlert(error));
       return undefined;
     }
   }

@@ -13,7 +13,7 @@ import { ItemLookup } from '../../providers/itemlookup/item-lookup';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { ItemEntry } from '../../providers/restapi/types/items';
 import type { InventoryEntry, InventoryPostEntry } from '../../providers/restapi/types/stocktaking';
-import { BookingGuard } from '../../providers/ui/booking-guard';
+import { pageBookingGuard } from '../../providers/ui/booking-guard';
 import { Action, DialogsService } from '../../providers/ui/dialogs';
 import { ItemScanPage } from '../basescanpage/item-scan-page';
 import { alreadyCounted, inventoryPost, isLargeDifference } from './inventur-booking';
@@ -56,7 +56,7 @@ export class InventurbuchungDetailPage extends ItemScanPage<'InventurbuchungDeta
   readonly chargeNr = signal<string | null>(null);
   readonly menge = signal<number | string | null>(null);
   /** Holds "Buchen" from the tap until the last answer of the booking and its questions. */
-  private readonly booking = new BookingGuard();
+  private readonly booking = pageBookingGuard();
   readonly busy = this.booking.busy;
   /** The record of the last booking; the questions' follow-up requests send it unchanged. */
   data: InventoryPostEntry | undefined;
@@ -143,16 +143,19 @@ export class InventurbuchungDetailPage extends ItemScanPage<'InventurbuchungDeta
         }
         return;
       }
-      await this.restapi.showDefaultAlert(err);
+      await this.booking.followUp(() => this.restapi.showDefaultAlert(err));
     }
   }
 
   private async followUp(request: () => Promise<unknown>): Promise<void> {
     try {
-      await request();
-      this.clear();
+      const sent = await this.booking.followUp(async () => {
+        await request();
+        return true;
+      });
+      if (sent) this.clear();
     } catch (err) {
-      await this.restapi.showDefaultAlert(err);
+      await this.booking.followUp(() => this.restapi.showDefaultAlert(err));
     }
   }
 
@@ -163,6 +166,8 @@ export class InventurbuchungDetailPage extends ItemScanPage<'InventurbuchungDeta
     lines: string[] | undefined,
     actions: readonly Action<R>[],
   ) {
-    return this.dialogs.ask({ header: 'Inventurbuchung ' + item.cnr, subHeader, lines, actions });
+    return this.booking.followUp(() =>
+      this.dialogs.ask({ header: 'Inventurbuchung ' + item.cnr, subHeader, lines, actions }),
+    );
   }
 }

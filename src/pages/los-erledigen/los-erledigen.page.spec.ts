@@ -181,23 +181,29 @@ describe('LosErledigenPage', () => {
       expect(page.busy()).toBe(false);
     });
 
-    it('the retry while another call is open sends nothing', async () => {
+    it('a tap while the question is open sends nothing; the confirmed retry goes, held until its answer', async () => {
       await load(LOT);
       fx.restapi.setLosErledigt.mockResolvedValueOnce(answer(SHORT));
       const asking = page.losErledigen();
       await settle();
+      expect(page.busy()).toBe(true);
+      await page.losErledigen();
+      expect(sent()).toEqual([[21, false]]);
       const pending = deferred<unknown>();
       fx.restapi.setLosErledigt.mockReturnValueOnce(pending.promise);
-      const second = page.losErledigen();
       const question = fx.alerts.last as unknown as { dismiss(data: unknown, role: string): Promise<boolean> };
       await question.dismiss(undefined, 'override');
-      await asking;
-      expect(sent()).toEqual([
-        [21, false],
-        [21, false],
+      await settle();
+      expect([sent(), page.busy()]).toEqual([
+        [
+          [21, false],
+          [21, true],
+        ],
+        true,
       ]);
       pending.resolve(answer(DONE));
-      await second;
+      await asking;
+      expect([page.busy(), page.hasLos()]).toEqual([false, false]);
     });
 
     it('"Los erledigen" shows with a lot only and is disabled from the tap until the answer', async () => {

@@ -328,20 +328,22 @@ describe('LosausgabePage', () => {
       expect(fx.page.busy()).toBe(false);
     });
 
-    it('a retry while another call is open sends nothing', async () => {
+    it('a tap while the question is open sends nothing; the confirmed retry goes, held until its answer', async () => {
       await fx.load(LOT_A);
       fx.answers(SHORTAGE);
       const asking = fx.page.losAusgeben();
       await settle();
+      expect(fx.page.busy()).toBe(true);
+      await fx.page.losAusgeben();
+      expect(fx.sent()).toEqual([call(11, false, false)]);
       const answer = deferred<unknown>();
       fx.restapi.doLosAusgabe.mockReturnValueOnce(answer.promise);
-      const second = fx.page.losAusgeben();
-      await settle();
       await fx.answerOpen('override');
-      await asking;
-      expect(fx.sent()).toEqual([call(11, false, false), call(11, false, false)]);
+      expect(fx.sent()).toEqual([call(11, false, false), call(11, true, false)]);
+      expect(fx.page.busy()).toBe(true);
       answer.resolve({ status: 200, headers: new ResponseHeaders(), body: EMITTED });
-      await second;
+      await asking;
+      expect([fx.page.busy(), fx.page.hasLos()]).toEqual([false, false]);
     });
 
     it('"Ausgabe" shows with a lot only and is disabled from the tap until the answer', async () => {

@@ -9,7 +9,7 @@ import { LOT_VARIANTS } from '../../providers/lotlookup/lot-variants';
 import type { EmitProductionEntry, ProductionEntry } from '../../providers/restapi/types/production';
 import { DialogsService } from '../../providers/ui/dialogs';
 import { LotScanPage } from '../basescanpage/lot-scan-page';
-import { IssueOutcome, OVERRIDE, issueOutcome, issueQuestion } from './issue-outcome';
+import { OVERRIDE, issueOutcome, issueQuestion } from './issue-outcome';
 
 export const ISSUING = 'Los wird ausgegeben, bitte warten...';
 
@@ -42,28 +42,35 @@ export class LosausgabePage extends LotScanPage<'LosausgabePage'> {
     this.resetFlags();
   }
 
-  /** "Ausgabe" issues without overrides; only a confirmed question passes the flags. */
-  async losAusgeben(overrideMissingPartsWarning = false, overrideLockWarning = false): Promise<void> {
-    const done = await this.act((los) =>
-      this.dialogs.withLoading(ISSUING, () =>
-        this.restapi.doLosAusgabe(this.restapi.getToken(), los.id, overrideLockWarning, overrideMissingPartsWarning),
-      ),
+  /**
+   * "Ausgabe" issues without overrides; only a confirmed question passes the flags. The
+   * button stays held until the question and the issue it starts have ended.
+   */
+  async losAusgeben(): Promise<void> {
+    await this.act(
+      (los) => this.issue(los, false, false),
+      ({ los, answer }) => this.answered(los, answer.body),
     );
-    if (!done) return;
-    this.losAusgabe = done.answer.body ?? null;
-    await this.answered(done.los, issueOutcome(this.losAusgabe));
   }
 
-  private async answered(los: ProductionEntry, outcome: IssueOutcome): Promise<void> {
+  private issue(los: ProductionEntry, overrideMissingPartsWarning: boolean, overrideLockWarning: boolean) {
+    return this.dialogs.withLoading(ISSUING, () =>
+      this.restapi.doLosAusgabe(this.restapi.getToken(), los.id, overrideLockWarning, overrideMissingPartsWarning),
+    );
+  }
+
+  private async answered(los: ProductionEntry, body: EmitProductionEntry | null): Promise<void> {
+    this.losAusgabe = body ?? null;
+    const outcome = issueOutcome(this.losAusgabe);
     if (outcome.kind === 'emitted') {
       try {
         // Each opens on top of the one before; none waits for its "OK".
-        for (const notice of outcome.notices) await this.dialogs.inform(notice);
+        for (const notice of outcome.notices) await this.followUp(() => this.dialogs.inform(notice));
       } finally {
         this.actionSucceeded(los);
       }
     } else if (outcome.kind !== 'none') {
-      const choice = await this.dialogs.ask(issueQuestion(outcome, this.lookup.losCnr()));
+      const choice = await this.followUp(() => this.dialogs.ask(issueQuestion(outcome, this.lookup.losCnr())));
       if (choice === OVERRIDE) await this.issueAnyway(los, outcome.kind);
     }
   }
@@ -78,7 +85,10 @@ export class LosausgabePage extends LotScanPage<'LosausgabePage'> {
     this.flagsLotId = los.id;
     if (warning === 'shortage') this.overrideMissingPartsWarning.set(true);
     else this.overrideLockWarning.set(true);
-    await this.losAusgeben(this.overrideMissingPartsWarning(), this.overrideLockWarning());
+    const again = await this.actAgain(() =>
+      this.issue(los, this.overrideMissingPartsWarning(), this.overrideLockWarning()),
+    );
+    if (again) await this.answered(los, again.value.body);
   }
 
   private lotLoaded(lot: ProductionEntry): void {

@@ -63,9 +63,11 @@ export class LosbelegePage extends LotScanPage<'LosbelegePage'> {
     // The name goes as typed or scanned; the REST client leaves an empty one out.
     const printer = this.printerName();
     // An answer without its record fails in the client, and so reaches the default alert.
-    const done = await this.act((los) =>
-      this.dialogs.withLoading(paper.loading, () => paper.print(this.restapi, los.id, printer)),
+    await this.act(
+      (los) => this.dialogs.withLoading(paper.loading, () => paper.print(this.restapi, los.id, printer)),
+      async ({ answer }) => {
+        if (answer.body?.[paper.printed] === true) await this.followUp(() => this.messageBox.show(paper.message));
+      },
     );
-    if (done?.answer.body?.[paper.printed] === true) await this.messageBox.show(paper.message);
   }
 }
