@@ -10,6 +10,7 @@ import type { BarcodeRecordEntry, MachineEntry, WorktimeEntry } from '../../prov
 import { settle } from '../../testing/fakes';
 import { isDisabled, render } from '../../testing/render';
 import { ScanPageFixture, deferred, httpError, scanPageFixture } from '../../testing/scan-page-fakes';
+import { REPEAT_MS } from './repeat-window';
 import { ZeitenbuchenPage } from './zeitenbuchen.page';
 
 // The fake clock: 31 December 2024, 23:59:59 (the test zone is the phone's).
@@ -180,10 +181,81 @@ describe('ZeitenbuchenPage', () => {
         expect(isDisabled(button('Pause'))).toBe(false);
         expect(toasts()).toEqual(['KOMMT gebucht', ...shown]);
         expect(alerts().length).toBe(failures);
+        // A second later, past the window in which a repeat counts as the same tap.
+        vi.setSystemTime(NOW.getTime() + REPEAT_MS);
         await tap(button('Pause'));
         expect(fx.restapi.buchePause).toHaveBeenCalledTimes(2);
       },
     );
+
+    describe('a repeat right after a success is the same tap', () => {
+      const later = (ms: number) => vi.setSystemTime(NOW.getTime() + ms);
+      type Act = (ms: number) => Promise<void>;
+      const tapAt =
+        (label: Button): Act =>
+        async (ms) => {
+          later(ms);
+          await tap(button(label));
+        };
+      const scanAt =
+        (code: string): Act =>
+        async (ms) => {
+          later(ms);
+          await scan(code);
+        };
+
+      it.each<[string, [number, Act][], string[]]>([
+        ['"Kommt" twice 40 ms apart', [0, 40].map((ms) => [ms, tapAt('Kommt')]), ['bucheKommt']],
+        ['"Ende" three times within 300 ms', [0, 150, 300].map((ms) => [ms, tapAt('Ende')]), ['bucheEnde']],
+        [
+          '"Geht" again a second later',
+          [
+            [0, tapAt('Geht')],
+            [1000, tapAt('Geht')],
+          ],
+          ['bucheGeht', 'bucheGeht'],
+        ],
+        [
+          '"Kommt", then "Pause" at once',
+          [
+            [0, tapAt('Kommt')],
+            [40, tapAt('Pause')],
+          ],
+          ['bucheKommt', 'buchePause'],
+        ],
+        [
+          '"Kommt" by button, then the "$KOMMT" code at once',
+          [
+            [0, tapAt('Kommt')],
+            [100, scanAt('$KOMMT')],
+          ],
+          ['bucheKommt'],
+        ],
+        [
+          'a time code read twice within a second, another code at once',
+          [
+            [0, scanAt('$L24-00001')],
+            [200, scanAt('$L24-00001')],
+            [300, scanAt('$L24-00002')],
+          ],
+          ['bucheZeitBarcode', 'bucheZeitBarcode'],
+        ],
+      ])('%s', async (_, acts, calls) => {
+        await open();
+        for (const [ms, act] of acts) await act(ms);
+        expect(sent().map(([call]) => call)).toEqual(calls);
+        expect(toasts().length).toBe(calls.length);
+      });
+
+      it('a failed booking opens no window: the tap right after books', async () => {
+        await open();
+        fx.restapi.bucheKommt.mockRejectedValueOnce(httpError(503));
+        await tap(button('Kommt'));
+        later(40);
+        await tap(button('Kommt'));
+        expect([fx.restapi.bucheKommt.mock.calls.length, alerts().length, toasts()]).toEqual([2, 1, ['KOMMT gebucht']]);
+      });
+    });
 
     it('the record carries the moment of the tap, however long the device id takes', async () => {
       const device = deferred<string>();
@@ -279,6 +351,7 @@ describe('ZeitenbuchenPage', () => {
       expect(codes()).toEqual(['$L24-00001', '$L24-00002']);
       pending.resolve(ok(null));
       await stable();
+      vi.setSystemTime(NOW.getTime() + REPEAT_MS);
       await scan('$L24-00001');
       expect(codes()).toEqual(['$L24-00001', '$L24-00002', '$L24-00001']);
     });

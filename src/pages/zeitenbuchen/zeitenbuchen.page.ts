@@ -15,14 +15,19 @@ import { SegmentBarComponent, SegmentChoice } from '../../generics/segment-bar/s
 import { DeviceService } from '../../providers/platform/device';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { BarcodeRecordEntry, WorktimeEntry } from '../../providers/restapi/types/worktime';
-import { BookingGuard } from '../../providers/ui/booking-guard';
+import { BookingGuard, pageBookingGuard } from '../../providers/ui/booking-guard';
 import { DialogsService } from '../../providers/ui/dialogs';
 import { MessageBox } from '../../providers/ui/message-box';
+import { pageOnTop } from '../../providers/ui/page-on-top';
 import { BaseScanPage } from '../basescanpage/basescanpage';
 import { assembleBarcodeRecord, assembleTimeRecord, dayOf } from './time-record';
+import { RepeatWindow } from './repeat-window';
 import { ATTENDANCE, Attendance, timeScanOf } from './time-scan';
 
 export type Segment = 'buchen' | 'liste';
+
+/** A scanned code's key in the repeat window, apart from the four kinds. */
+const codeKey = (code: string) => `code:${code}`;
 
 const SEGMENTS: readonly SegmentChoice[] = [
   { value: 'buchen', label: 'Buchen' },
@@ -69,11 +74,15 @@ export class ZeitenbuchenPage extends BaseScanPage<'ZeitenbuchenPage'> {
 
   /** One guard per button: a booking of a kind under way takes no second tap or scan of that kind. */
   readonly guards: Record<Attendance, BookingGuard> = {
-    kommt: new BookingGuard(),
-    geht: new BookingGuard(),
-    pause: new BookingGuard(),
-    ende: new BookingGuard(),
+    kommt: pageBookingGuard(),
+    geht: pageBookingGuard(),
+    pause: pageBookingGuard(),
+    ende: pageBookingGuard(),
   };
+  /** A nervous second tap, or the same code read again, right after a booking's success. */
+  private readonly repeats = new RepeatWindow();
+  /** A failure is reported only over this page: once the user has left it, the alert is dropped. */
+  private readonly isOnTop = pageOnTop();
   /** Scanned codes whose booking is under way (the machine choice included): each is sent once. */
   private readonly codesUnderWay = new Set<string>();
   private loads = 0;
@@ -107,7 +116,7 @@ export class ZeitenbuchenPage extends BaseScanPage<'ZeitenbuchenPage'> {
 
   /** A scanned code, booked whole; a code with "??" first asks for the machine. */
   async bucheBarcode(code: string): Promise<void> {
-    if (this.codesUnderWay.has(code)) return;
+    if (this.codesUnderWay.has(code) || this.repeats.isRepeat(codeKey(code))) return;
     // The moment of the scan, however long the machine choice takes.
     const date = new Date();
     this.codesUnderWay.add(code);
@@ -130,8 +139,9 @@ export class ZeitenbuchenPage extends BaseScanPage<'ZeitenbuchenPage'> {
   async bucheBarcodeRest(record: BarcodeRecordEntry): Promise<void> {
     try {
       await this.restapi.bucheZeitBarcode(record);
+      this.repeats.succeeded(codeKey(record.barcode));
     } catch (err) {
-      await this.restapi.showDefaultAlert(err);
+      if (this.isOnTop()) await this.restapi.showDefaultAlert(err);
       return;
     }
     void this.dialogs.toast('Gebucht');
@@ -184,18 +194,21 @@ export class ZeitenbuchenPage extends BaseScanPage<'ZeitenbuchenPage'> {
 
   /** Reads the clock at the tap or scan; a booking of the same kind under way sends nothing. */
   private async bookAttendance(kind: Attendance): Promise<void> {
+    if (this.repeats.isRepeat(kind)) return;
     const date = new Date();
+    const guard = this.guards[kind];
     let failure: { err: unknown } | undefined;
-    const sent = await this.guards[kind].run(async () => {
+    const sent = await guard.run(async () => {
       const record = assembleTimeRecord(date, this.token(), await this.deviceId);
       try {
         await this.restapi[ATTENDANCE[kind].call](record);
+        this.repeats.succeeded(kind);
       } catch (err) {
         failure = { err };
       }
     });
     if (!sent) return;
-    if (failure) await this.restapi.showDefaultAlert(failure.err);
+    if (failure) await guard.followUp(() => this.restapi.showDefaultAlert(failure!.err));
     else void this.dialogs.toast(ATTENDANCE[kind].toast);
   }
 
