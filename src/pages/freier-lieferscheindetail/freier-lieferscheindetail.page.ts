@@ -26,7 +26,7 @@ import type {
   TextPositionEntry,
 } from '../../providers/restapi/types/delivery';
 import type { PrintSignatureEntry } from '../../providers/restapi/types/deliveryprint';
-import { BookingGuard } from '../../providers/ui/booking-guard';
+import { pageBookingGuard } from '../../providers/ui/booking-guard';
 import { DialogsService } from '../../providers/ui/dialogs';
 import { MessageBox } from '../../providers/ui/message-box';
 import { BaseScanPage } from '../basescanpage/basescanpage';
@@ -115,8 +115,12 @@ export class FreierLieferscheindetailPage extends BaseScanPage<'FreierLiefersche
     return !data || data.positionData.entries.length > 0;
   });
 
-  /** One change or print at a time: every changing button waits for the answer. */
-  private readonly changing = new BookingGuard();
+  /**
+   * One change or print at a time: every changing button waits for the answer. What the
+   * answer leads to (a message, the signature page, closing this page) happens only while
+   * this page is on top.
+   */
+  private readonly changing = pageBookingGuard();
   readonly busy = this.changing.busy;
 
   readonly identityText = getSerienChargennummer;
@@ -242,8 +246,8 @@ export class FreierLieferscheindetailPage extends BaseScanPage<'FreierLiefersche
     await this.changing.run(async () => {
       const { printed, failure } = await this.prints.printNote(note.id);
       if (printed) this.events.emit('printed', note.id);
-      if (failure !== null) await this.restapi.showDefaultAlert(failure);
-      if (printed) await this.nav.pop();
+      if (failure !== null) await this.changing.followUp(() => this.restapi.showDefaultAlert(failure));
+      if (printed) await this.changing.followUp(() => this.nav.pop());
     });
   }
 
@@ -267,15 +271,19 @@ export class FreierLieferscheindetailPage extends BaseScanPage<'FreierLiefersche
         );
         form = answer.body;
       } catch (err) {
-        await this.restapi.showDefaultAlert(err);
-        await this.nav.pop();
+        await this.changing.followUp(async () => {
+          await this.restapi.showDefaultAlert(err);
+          await this.nav.pop();
+        });
         return;
       }
-      const signed = await this.nav.openModal('LieferscheinSignaturePage', {
-        lieferscheinId: note.id,
-        deliverySignature: form,
-      });
-      if (signed === true) await this.nav.pop();
+      const signed = await this.changing.followUp(() =>
+        this.nav.openModal('LieferscheinSignaturePage', {
+          lieferscheinId: note.id,
+          deliverySignature: form,
+        }),
+      );
+      if (signed === true) await this.changing.followUp(() => this.nav.pop());
     });
   }
 
@@ -298,21 +306,23 @@ export class FreierLieferscheindetailPage extends BaseScanPage<'FreierLiefersche
 
   private async bookItem(cnr: string, snrChrg: string | null): Promise<void> {
     const item = await quietItemInfo(this.restapi, cnr);
-    if (!item) return this.messageBox.show(itemMissing(cnr));
+    if (!item) return void (await this.changing.followUp(() => this.messageBox.show(itemMissing(cnr))));
     const { lieferscheinTyp, auftragId } = bookingKind(this.auftrag);
-    await this.nav.push('LieferscheinpositionPage', {
-      lieferscheinTyp,
-      kundeNr: this.kundeNr === null ? null : String(this.kundeNr),
-      kundeId: this.kundeiid,
-      lieferschein: this.lieferschein(),
-      // While the rows could not be loaded there are none to update.
-      data: this.data(),
-      auftragId,
-      auftragPosition: null,
-      item,
-      itemSnrChrg: snrChrg,
-      lieferscheinAngelegt: (note) => this.adoptNote(note),
-    });
+    await this.changing.followUp(() =>
+      this.nav.push('LieferscheinpositionPage', {
+        lieferscheinTyp,
+        kundeNr: this.kundeNr === null ? null : String(this.kundeNr),
+        kundeId: this.kundeiid,
+        lieferschein: this.lieferschein(),
+        // While the rows could not be loaded there are none to update.
+        data: this.data(),
+        auftragId,
+        auftragPosition: null,
+        item,
+        itemSnrChrg: snrChrg,
+        lieferscheinAngelegt: (note) => this.adoptNote(note),
+      }),
+    );
   }
 
   /** True once the server has the text; nothing is sent while no note is held. */
@@ -339,7 +349,7 @@ export class FreierLieferscheindetailPage extends BaseScanPage<'FreierLiefersche
   private async printLabel(label: DeliveryLabel): Promise<void> {
     const note = this.lieferschein();
     if (!note) return;
-    await this.changing.run(() => this.prints.printLabel(label, note.id));
+    await this.changing.run(() => this.prints.printLabel(label, note.id, this.changing));
   }
 
   /** Runs a change; true when it went through, else the default error alert. */
@@ -349,7 +359,7 @@ export class FreierLieferscheindetailPage extends BaseScanPage<'FreierLiefersche
       this.changed.update((n) => n + 1);
       return true;
     } catch (err) {
-      await this.restapi.showDefaultAlert(err);
+      await this.changing.followUp(() => this.restapi.showDefaultAlert(err));
       return false;
     }
   }

@@ -20,7 +20,7 @@ import { ItemLookup } from '../../providers/itemlookup/item-lookup';
 import { KeyboardService } from '../../providers/platform/keyboard';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { ItemStockEntry } from '../../providers/restapi/types/items';
-import { BookingGuard } from '../../providers/ui/booking-guard';
+import { pageBookingGuard } from '../../providers/ui/booking-guard';
 import { DialogsService } from '../../providers/ui/dialogs';
 import { MessageBox } from '../../providers/ui/message-box';
 import type { BackAction } from '../basescanpage/basescanpage';
@@ -68,8 +68,8 @@ export class LagerauskunftPage extends ItemScanPage<'LagerauskunftPage'> {
   readonly itemstocks = signal<ItemStockEntry[] | null>(null);
   readonly menge = signal<QuantityValue>(null);
   readonly exemplare = signal<QuantityValue>(null);
-  /** Holds "Etikette" from the tap until the print has its answer. */
-  private readonly printGuard = new BookingGuard();
+  /** Holds "Etikette" from the tap until the print has its answer; its message shows only over this page. */
+  private readonly printGuard = pageBookingGuard();
   readonly printing = this.printGuard.busy;
   readonly modal: boolean;
 
@@ -143,13 +143,13 @@ export class LagerauskunftPage extends ItemScanPage<'LagerauskunftPage'> {
     try {
       printed = await this.printGuard.run(() => this.restapi.printLabel(this.restapi.getToken(), item, menge, copies));
     } catch (err) {
-      await this.restapi.showDefaultAlert(err);
+      await this.printGuard.followUp(() => this.restapi.showDefaultAlert(err));
       return;
     }
     if (!printed) return;
     this.menge.set(null);
     this.exemplare.set(null);
-    await this.messageBox.show('Etikette wurde gedruckt');
+    await this.printGuard.followUp(() => this.messageBox.show('Etikette wurde gedruckt'));
   }
 
   clear(): void {

@@ -20,7 +20,7 @@ import type { ItemIdentityEntryList, Quantity } from '../../providers/restapi/ty
 import type { OrderPositionEntry } from '../../providers/restapi/types/customers';
 import type { CreatedDeliveryPositionEntry, DeliveryEntry } from '../../providers/restapi/types/delivery';
 import type { ItemEntry } from '../../providers/restapi/types/items';
-import { BookingGuard } from '../../providers/ui/booking-guard';
+import { pageBookingGuard } from '../../providers/ui/booking-guard';
 import { MessageBox } from '../../providers/ui/message-box';
 import {
   AUFTRAG,
@@ -93,8 +93,11 @@ export class LieferscheinpositionPage {
     !this.item?.hasSerialnr && this.item?.hasChargenr ? (this.params.get('itemSnrChrg') ?? null) : null,
   );
 
-  /** Holds "Speichern" from the tap until the answer: no position is booked twice. */
-  private readonly booking = new BookingGuard();
+  /**
+   * Holds "Speichern" from the tap until the answer: no position is booked twice. Left by
+   * its back button meanwhile, the page shows and pops nothing more.
+   */
+  private readonly booking = pageBookingGuard();
 
   readonly canSave = computed(() =>
     canSave({
@@ -147,7 +150,7 @@ export class LieferscheinpositionPage {
     if (!answer) return;
     if (this.handOverNewNote(answer) && answer.deliveryCnr) this.events.emit('buchungResult', answer);
     applyOrderAnswer(Array.isArray(this.data) ? this.data : undefined, answer);
-    await this.nav.pop();
+    await this.booking.followUp(() => this.nav.pop());
   }
 
   private async speichernFreiKunde(item: ItemEntry, identity: ItemIdentityEntryList, amount: Quantity) {
@@ -173,7 +176,7 @@ export class LieferscheinpositionPage {
     if (!isItemBookingAnswer(answer)) return;
     if (this.handOverNewNote(answer) && answer.deliveryCnr) void this.publishNewNote(answer.deliveryCnr);
     applyItemAnswer(Array.isArray(this.data) ? undefined : (this.data ?? undefined), item, answer);
-    await this.nav.pop();
+    await this.booking.followUp(() => this.nav.pop());
   }
 
   /** The booking's answer, or null after the default error alert: the page stays as typed. */
@@ -183,7 +186,7 @@ export class LieferscheinpositionPage {
     try {
       return (await call()).body;
     } catch (err) {
-      await this.restapi.showDefaultAlert(err);
+      await this.booking.followUp(() => this.restapi.showDefaultAlert(err));
       return null;
     }
   }

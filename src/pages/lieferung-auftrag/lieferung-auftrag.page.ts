@@ -24,7 +24,7 @@ import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { DeliverableOrderEntry, OrderEntry, OrderPositionEntry } from '../../providers/restapi/types/customers';
 import type { DeliveryEntry } from '../../providers/restapi/types/delivery';
 import type { ItemEntry } from '../../providers/restapi/types/items';
-import { BookingGuard } from '../../providers/ui/booking-guard';
+import { pageBookingGuard } from '../../providers/ui/booking-guard';
 import { DialogsService } from '../../providers/ui/dialogs';
 import { MessageBox } from '../../providers/ui/message-box';
 import { BaseScanPage } from '../basescanpage/basescanpage';
@@ -118,8 +118,11 @@ export class LieferungAuftragPage extends BaseScanPage<'LieferungAuftragPage'> i
   });
   readonly showPositionen = computed(() => this.rows() !== null && !!this.auftragCnr());
 
-  /** One print, editor or booking page at a time, from the tap until the answer. */
-  private readonly acting = new BookingGuard();
+  /**
+   * One print, editor or booking page at a time, from the tap until the answer. What the
+   * answer leads to (a message, the booking page) happens only while this page is on top.
+   */
+  private readonly acting = pageBookingGuard();
   readonly busy = this.acting.busy;
 
   // Each load counts, so that the answer of a load that a newer one (or a clear) overtook is dropped.
@@ -259,23 +262,25 @@ export class LieferungAuftragPage extends BaseScanPage<'LieferungAuftragPage'> i
       try {
         item = await requiredItemInfo(this.restapi, itemCnr);
       } catch (err) {
-        await this.restapi.showDefaultAlert(err);
+        await this.acting.followUp(() => this.restapi.showDefaultAlert(err));
         return;
       }
       // The order may have changed while the item was on its way.
       if (this.positionen() !== positionen) return;
-      await this.nav.push('LieferscheinpositionPage', {
-        lieferscheinTyp: 'AUFTRAG',
-        kundeNr: null,
-        kundeId: null,
-        lieferschein: this.lieferschein(),
-        data: positionen,
-        auftragId: auftrag.id,
-        auftragPosition: position,
-        item,
-        itemSnrChrg,
-        lieferscheinAngelegt: (note) => this.adoptNote(auftrag, note),
-      });
+      await this.acting.followUp(() =>
+        this.nav.push('LieferscheinpositionPage', {
+          lieferscheinTyp: 'AUFTRAG',
+          kundeNr: null,
+          kundeId: null,
+          lieferschein: this.lieferschein(),
+          data: positionen,
+          auftragId: auftrag.id,
+          auftragPosition: position,
+          item,
+          itemSnrChrg,
+          lieferscheinAngelegt: (note) => this.adoptNote(auftrag, note),
+        }),
+      );
     });
   }
 
@@ -286,10 +291,11 @@ export class LieferungAuftragPage extends BaseScanPage<'LieferungAuftragPage'> i
     let reload = false;
     await this.acting.run(async () => {
       const { printed, failure } = await this.prints.printNote(note.id);
-      if (failure !== null) await this.restapi.showDefaultAlert(failure);
+      if (failure !== null) await this.acting.followUp(() => this.restapi.showDefaultAlert(failure));
       reload = printed;
     });
-    if (reload) await this.getPositionen();
+    // The reload may ask for the note: not over a page the user went on to.
+    if (reload) await this.acting.followUp(() => this.getPositionen());
   }
 
   printVersandEtikett(): Promise<void> {
@@ -372,7 +378,7 @@ export class LieferungAuftragPage extends BaseScanPage<'LieferungAuftragPage'> i
   private async printLabel(label: DeliveryLabel): Promise<void> {
     const note = this.lieferschein();
     if (!note) return;
-    await this.acting.run(() => this.prints.printLabel(label, note.id));
+    await this.acting.run(() => this.prints.printLabel(label, note.id, this.acting));
   }
 
   private async loadFailed(cnr: string, err: unknown, seq: number): Promise<void> {

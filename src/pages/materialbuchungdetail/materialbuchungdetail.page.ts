@@ -20,7 +20,7 @@ import { quietItemInfo } from '../../providers/itemlookup/item-info';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { ItemEntry } from '../../providers/restapi/types/items';
 import type { ProductionTargetMaterialEntry } from '../../providers/restapi/types/production';
-import { BookingGuard } from '../../providers/ui/booking-guard';
+import { pageBookingGuard } from '../../providers/ui/booking-guard';
 import { MessageBox } from '../../providers/ui/message-box';
 import { BaseScanPage } from '../basescanpage/basescanpage';
 import { WithdrawalForm, canBook, isZusatzbuchenErlaubt, returnTooLarge, shownControls } from './booking-controls';
@@ -78,7 +78,7 @@ export class MaterialbuchungdetailPage extends BaseScanPage<'Materialbuchungdeta
   readonly isMitFehlmenge = signal(false);
 
   /** Holds both booking buttons from the tap until the answer: no booking is sent twice. */
-  private readonly booking = new BookingGuard();
+  private readonly booking = pageBookingGuard();
   readonly busy = this.booking.busy;
 
   readonly form = computed<WithdrawalForm>(() => ({
@@ -170,10 +170,11 @@ export class MaterialbuchungdetailPage extends BaseScanPage<'Materialbuchungdeta
     try {
       await this.restapi.bucheMaterialEntnahme(this.restapi.getToken(), record);
     } catch (err) {
-      await this.restapi.showDefaultAlert(err);
+      await this.booking.followUp(() => this.restapi.showDefaultAlert(err));
       return;
     }
     this.events.emit('materialchange', materialChange(material, form, geplant));
-    await this.nav.pop();
+    // Left by its back button meanwhile, the page pops nothing more.
+    await this.booking.followUp(() => this.nav.pop());
   }
 }

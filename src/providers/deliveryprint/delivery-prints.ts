@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { isHttpError } from '../restapi/http-error';
 import { RestapiProvider } from '../restapi/restapi';
+import type { BookingGuard } from '../ui/booking-guard';
 import { DialogsService } from '../ui/dialogs';
 
 export const PRINTING = 'Lieferschein wird gedruckt, bitte warten...';
@@ -36,8 +37,11 @@ export class DeliveryPrints {
     return { printed, failure };
   }
 
-  /** A label of the note, the delivery not activated; every failure shows the default alert. */
-  async printLabel(label: DeliveryLabel, noteId: number): Promise<void> {
+  /**
+   * A label of the note, the delivery not activated; every failure shows the default alert,
+   * as a follow-up of the page's `guard` where it gives one (dropped once the page is left).
+   */
+  async printLabel(label: DeliveryLabel, noteId: number, guard?: BookingGuard): Promise<void> {
     const failure = await this.dialogs.withLoading(PRINTING_LABEL, () =>
       failureOf(() => {
         const token = this.restapi.getToken();
@@ -46,7 +50,9 @@ export class DeliveryPrints {
           : this.restapi.printWarenausgangsEtikette(token, noteId);
       }),
     );
-    if (failure !== null) await this.restapi.showDefaultAlert(failure);
+    if (failure === null) return;
+    const show = () => this.restapi.showDefaultAlert(failure);
+    await (guard ? guard.followUp(show) : show());
   }
 }
 

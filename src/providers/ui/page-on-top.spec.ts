@@ -13,9 +13,13 @@ const page = (id: string, extra = '') => `<page-x id="${id}" class="ion-page ${e
 const modal = (id: string, index: number, extra = '') =>
   `<ion-modal class="${extra}" data-index="${index}"><div class="ion-page">${page(id)}</div></ion-modal>`;
 
+/** Ionic keeps these on the element: the stacking order, and false once a dismissal began. */
 function withIndexes(): void {
-  for (const el of document.querySelectorAll<HTMLElement & { overlayIndex?: number }>('ion-modal')) {
+  for (const el of document.querySelectorAll<HTMLElement & { overlayIndex?: number; presented?: boolean }>(
+    'ion-modal',
+  )) {
     el.overlayIndex = Number(el.dataset['index']);
+    el.presented = !el.classList.contains('leaving');
   }
 }
 
@@ -38,6 +42,11 @@ describe('isPageOnTop', () => {
       'a modal over a modal page',
       `<ion-router-outlet>${page('a')}</ion-router-outlet>${modal('lower', 1)}${modal('upper', 2)}`,
       { a: false, lower: false, upper: true },
+    ],
+    [
+      'a modal page that is being dismissed, and the page it hands the screen back to',
+      `<ion-router-outlet>${page('a')}</ion-router-outlet>${modal('closing', 1, 'leaving')}`,
+      { a: true, closing: false },
     ],
     [
       'a modal that has been dismissed',

@@ -9,7 +9,8 @@ import { topOverlay } from './top-overlay';
  */
 export function isPageOnTop(host: Element): boolean {
   if (!host.isConnected) return false;
-  const modal = topOverlay(host.ownerDocument, 'ion-modal');
+  // A modal page that is closing already hands the screen back to what lies beneath.
+  const modal = topOverlay(host.ownerDocument, 'ion-modal', false);
   const own = host.closest('ion-modal');
   if (own || modal) return own === modal;
   const outlet = host.closest('ion-router-outlet');
