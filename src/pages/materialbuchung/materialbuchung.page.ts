@@ -17,7 +17,7 @@ import { LOT_VARIANTS } from '../../providers/lotlookup/lot-variants';
 import { isHttpError } from '../../providers/restapi/http-error';
 import type { ItemEntry, StockEntry, StockplaceInfoEntryList } from '../../providers/restapi/types/items';
 import type { ProductionEntry, ProductionTargetMaterialEntry } from '../../providers/restapi/types/production';
-import { BookingGuard } from '../../providers/ui/booking-guard';
+import { pageBookingGuard } from '../../providers/ui/booking-guard';
 import { DialogsService } from '../../providers/ui/dialogs';
 import { MessageBox } from '../../providers/ui/message-box';
 import { LotScanPage } from '../basescanpage/lot-scan-page';
@@ -89,8 +89,11 @@ export class MaterialbuchungPage extends LotScanPage<'MaterialbuchungPage'> impl
     filterSollmaterial(this.sollmaterial()?.entries ?? [], this.posFilter()).map((entry) => this.row(entry)),
   );
 
-  /** From a booking's start (tap, scan, typed number) until the booking page or the picker is open. */
-  private readonly starting = new BookingGuard();
+  /**
+   * From a booking's start (tap, scan, typed number) until the booking page or the picker is
+   * open; the picker, the booking page and the messages open only while this page is on top.
+   */
+  private readonly starting = pageBookingGuard();
   /** Counts the target-material loads, so that only the latest one's answer is shown. */
   private loads = 0;
 
@@ -208,11 +211,11 @@ export class MaterialbuchungPage extends LotScanPage<'MaterialbuchungPage'> impl
       if (item) return item;
     } catch (error) {
       if (!isHttpError(error) || error.status !== 404) {
-        await this.restapi.showDefaultAlert(error);
+        await this.starting.followUp(() => this.restapi.showDefaultAlert(error));
         return undefined;
       }
     }
-    void this.messageBox.show(itemNotFoundText(cnr));
+    void this.starting.followUp(() => this.messageBox.show(itemNotFoundText(cnr)));
     return undefined;
   }
 
@@ -233,7 +236,9 @@ export class MaterialbuchungPage extends LotScanPage<'MaterialbuchungPage'> impl
     lagerinfo: StockplaceInfoEntryList | undefined,
     chargeSeriennr: string | undefined,
   ): Promise<void> {
-    const result = await this.nav.openModal('LagerauswahlPage', lagerinfo ? { lagerinfo } : undefined);
+    const result = await this.starting.followUp(() =>
+      this.nav.openModal('LagerauswahlPage', lagerinfo ? { lagerinfo } : undefined),
+    );
     if (result?.lager) await this.openBooking(los, entry, result.lager, chargeSeriennr);
   }
 
@@ -246,11 +251,13 @@ export class MaterialbuchungPage extends LotScanPage<'MaterialbuchungPage'> impl
     // Another lot (or none) came while the item or the stock was being found: this booking was for the one before.
     if (this.lookup.los()?.id !== los.id) return;
     this.lager.set(lager);
-    await this.nav.push('MaterialbuchungdetailPage', {
-      los,
-      lager,
-      sollmaterial,
-      chargeSeriennr: chargeSeriennr ?? null,
-    });
+    await this.starting.followUp(() =>
+      this.nav.push('MaterialbuchungdetailPage', {
+        los,
+        lager,
+        sollmaterial,
+        chargeSeriennr: chargeSeriennr ?? null,
+      }),
+    );
   }
 }
