@@ -38,11 +38,15 @@ interface ParamsTable {
   ArtikelauswahlPage: { herstellerartikel: ItemEntry[] };
   BestellungauswahlPage: { filter: string };
   WareneingangauswahlPage: { bestellungId: number };
-  /** `position` is an entry of `positionen`, the caller's own list: the page changes both in place. */
+  /**
+   * `position` is an entry of `positionen`, the caller's own list: the page changes both in place.
+   * `bestellungId` is the order whose open positions `positionen` holds.
+   */
   WareneingangdetailPage: {
     position: PurchaseOrderPositionEntry;
     lieferscheinCnr: string;
     positionen: PurchaseOrderPositionEntry[];
+    bestellungId: number;
   };
   /** Without a goods receipt id the photo goes by order and delivery slip number. */
   WareneingangFotoPage: { bestellungId: number; wareneingangId: number | null; lieferscheinCnr: string };

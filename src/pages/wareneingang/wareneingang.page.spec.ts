@@ -360,6 +360,8 @@ describe('WareneingangPage', () => {
       expect(pushed[0].params['position']).toBe(own);
       expect(pushed[0].params['positionen']).toBe(page.positionen());
       expect(pushed[0].params['lieferscheinCnr']).toBe('LS-1');
+      // The booking page reloads this order's open positions when it cannot apply an answer.
+      expect(pushed[0].params['bestellungId']).toBe(HUBER.id);
     });
 
     it('a position that is not among the open positions opens nothing and shows nothing', async () => {

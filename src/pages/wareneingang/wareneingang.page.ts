@@ -260,7 +260,12 @@ export class WareneingangPage extends BaseScanPage<'WareneingangPage'> implement
     if (!order || !positionen) return;
     await this.opening.run(async () => {
       this.pending.start(order.id, lieferscheinCnr);
-      await this.nav.push('WareneingangdetailPage', { positionen, lieferscheinCnr, position: entry });
+      await this.nav.push('WareneingangdetailPage', {
+        positionen,
+        lieferscheinCnr,
+        position: entry,
+        bestellungId: order.id,
+      });
     });
   }
 

@@ -1,4 +1,5 @@
 import { QuantityValue, bookedQuantity, isNothingOpen, isPositiveQuantity } from '../../generics/quantity';
+import { isHttpError } from '../../providers/restapi/http-error';
 import type { ItemIdentityEntry, ItemIdentityEntryList } from '../../providers/restapi/types/common';
 import type { ItemEntry } from '../../providers/restapi/types/items';
 import type {
@@ -60,4 +61,27 @@ export function applyAnswer(
   } else {
     position.openQuantity = answer.openQuantity;
   }
+}
+
+export const BOOKED_WITHOUT_LABEL = 'Wareneingang wurde gebucht, die Etikette konnte nicht gedruckt werden.';
+
+/**
+ * The server booked the receipt and then failed to print its label (400, code 5, 8006): the
+ * text that says so, with the server's own text on a line of its own where it sent one.
+ * Null for every other failure, which is no booking.
+ */
+export function bookedWithoutLabel(err: unknown): string | null {
+  if (!isHttpError(err) || err.status !== 400) return null;
+  const headers = err.headers;
+  if (headers.get('x-bk-error-code') !== '5' || headers.get('x-bk-error-code-extended') !== '8006') return null;
+  const translated = headers.get('x-bk-error-translated')?.trim();
+  return translated ? `${BOOKED_WITHOUT_LABEL}\n${translated}` : BOOKED_WITHOUT_LABEL;
+}
+
+/** Puts the reloaded open positions into the caller's list, in place, in the server's order. */
+export function replacePositions(
+  positionen: PurchaseOrderPositionEntry[],
+  reloaded: readonly PurchaseOrderPositionEntry[],
+): void {
+  positionen.splice(0, positionen.length, ...reloaded);
 }

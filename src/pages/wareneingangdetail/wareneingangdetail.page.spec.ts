@@ -9,9 +9,11 @@ import type {
   PurchaseOrderPositionEntry,
 } from '../../providers/restapi/types/purchaseorders';
 import { DialogsService } from '../../providers/ui/dialogs';
+import { MessageBox } from '../../providers/ui/message-box';
 import { settle } from '../../testing/fakes';
 import { isDisabled, render, typeInto } from '../../testing/render';
 import { ScanPageFixture, build, deferred, httpError, scanPageFixture } from '../../testing/scan-page-fakes';
+import { BOOKED_WITHOUT_LABEL } from './receipt-booking';
 import { BATCH_PROMPT, BOOKING_MESSAGE, SERIAL_PROMPT, WareneingangdetailPage } from './wareneingangdetail.page';
 
 const PLAIN: ItemEntry = { id: 1001, cnr: '10-100', name: 'Zylinderschraube M6x20', unitCnr: 'Stk' };
@@ -67,7 +69,9 @@ describe('WareneingangdetailPage', () => {
       { id: 3, openQuantity: 1, itemEntry: PLAIN },
     ];
     fx = await scanPageFixture({
-      params: item ? { position: positionen[1], lieferscheinCnr: options.slip ?? 'LS-4711', positionen } : {},
+      params: item
+        ? { position: positionen[1], lieferscheinCnr: options.slip ?? 'LS-4711', positionen, bestellungId: 301 }
+        : {},
       extra: [{ provide: LOCALE_ID, useValue: 'de-AT' }],
     });
     if (options.stocks instanceof Error) fx.restapi.getItemStocks.mockRejectedValue(options.stocks);
@@ -186,11 +190,7 @@ describe('WareneingangdetailPage', () => {
     it('failure: the default alert, the page stays with its fields, the list is unchanged; booking again works', async () => {
       await open(BATCH);
       const before = structuredClone(positionen);
-      const err = httpError(400, {
-        'x-bk-error-code': '5',
-        'x-bk-error-code-extended': '8006',
-        'x-bk-error-translated': 'Druckerfehler',
-      });
+      const err = httpError(400, { 'x-bk-error-code': '1', 'x-bk-error-translated': 'Charge gesperrt' });
       fx.restapi.bucheWareneingang.mockRejectedValueOnce(err);
       page.menge.set('2,5');
       page.chargenNr.set('CH-7');
@@ -205,6 +205,103 @@ describe('WareneingangdetailPage', () => {
       expect(sent()).toHaveLength(2);
       expect(sent()[1].slice(3)).toEqual([{ entries: [{ identity: 'CH-7', amount: '2.5' }] }, '2.5']);
       expect(fx.nav.log).toEqual(['published', 'pop']);
+    });
+
+    describe('a refusal that says the receipt was booked but its label not printed', () => {
+      const PRINTER = { 'x-bk-error-code': '5', 'x-bk-error-code-extended': '8006' };
+      /** What the server has open after the booking: fewer of the booked position, and a new object each. */
+      const reloaded = (): PurchaseOrderPositionEntry[] => [
+        { id: 1, openQuantity: 4, itemEntry: PLAIN },
+        { id: 2, openQuantity: 7.5, itemEntry: PLAIN },
+        { id: 3, openQuantity: 1, itemEntry: PLAIN },
+      ];
+
+      it.each<[string, ReturnType<typeof httpError>, string | null]>([
+        [
+          'with the translated text: it follows on a line of its own',
+          httpError(400, { ...PRINTER, 'x-bk-error-translated': 'Drucker "Halle 1" nicht erreichbar' }),
+          `${BOOKED_WITHOUT_LABEL}\nDrucker "Halle 1" nicht erreichbar`,
+        ],
+        ['without the translated text', httpError(400, PRINTER), BOOKED_WITHOUT_LABEL],
+        [
+          'with an empty translated text',
+          httpError(400, { ...PRINTER, 'x-bk-error-translated': ' ' }),
+          BOOKED_WITHOUT_LABEL,
+        ],
+        ['another 400 of code 5', httpError(400, { 'x-bk-error-code': '5', 'x-bk-error-code-extended': '8005' }), null],
+        ['another 400 of 8006', httpError(400, { 'x-bk-error-code': '4', 'x-bk-error-code-extended': '8006' }), null],
+        ['the same headers with another status', httpError(500, PRINTER), null],
+        ['no answer', httpError(0), null],
+      ])('%s', async (_, err, message) => {
+        await open(PLAIN);
+        const list = positionen;
+        const before = structuredClone(positionen);
+        fx.restapi.bucheWareneingang.mockRejectedValueOnce(err);
+        fx.restapi.getBestellpositionen.mockResolvedValue({
+          status: 200,
+          headers: null,
+          body: { entries: reloaded() },
+        });
+        page.menge.set('2,5');
+        await page.buchen();
+        expect(sent()).toHaveLength(1);
+        expect(published).toEqual([]);
+        if (message === null) {
+          // A failure as any other: the default alert, the page stays, nothing is reloaded.
+          expect(fx.restapi.showDefaultAlert).toHaveBeenCalledWith(err);
+          expect([fx.messages, fx.nav.log, page.canBook()]).toEqual([[], [], true]);
+          expect(fx.restapi.getBestellpositionen).not.toHaveBeenCalled();
+          expect(positionen).toEqual(before);
+          return;
+        }
+        expect(fx.messages).toEqual([message]);
+        expect(fx.restapi.showDefaultAlert).not.toHaveBeenCalled();
+        expect(fx.restapi.getBestellpositionen.mock.calls).toEqual([['tok', 301, true]]);
+        // The caller's own list, now as the server has it.
+        expect(positionen).toBe(list);
+        expect(positionen).toEqual(reloaded());
+        expect(fx.nav.log).toEqual(['pop']);
+      });
+
+      it('holds "Buchen" until the message is closed and the page has gone back', async () => {
+        await open(PLAIN);
+        const closed = deferred<void>();
+        vi.spyOn(TestBed.inject(MessageBox), 'show').mockReturnValueOnce(closed.promise);
+        fx.restapi.bucheWareneingang.mockRejectedValueOnce(httpError(400, PRINTER));
+        fx.restapi.getBestellpositionen.mockResolvedValue({
+          status: 200,
+          headers: null,
+          body: { entries: reloaded() },
+        });
+        page.menge.set('3');
+        const first = page.buchen();
+        await settle();
+        expect([page.busy(), page.canBook()]).toEqual([true, false]);
+        await page.buchen();
+        expect(sent()).toHaveLength(1);
+        // The list changes only once the message is closed.
+        expect(positionen[1].openQuantity).toBe(10);
+        expect(fx.nav.log).toEqual([]);
+        closed.resolve();
+        await first;
+        expect(positionen[1].openQuantity).toBe(7.5);
+        expect(fx.nav.log).toEqual(['pop']);
+      });
+
+      it('a failed reload shows its default alert after the message, leaves the list, and still goes back', async () => {
+        await open(PLAIN);
+        const before = structuredClone(positionen);
+        const failure = httpError(503);
+        fx.restapi.bucheWareneingang.mockRejectedValueOnce(httpError(400, PRINTER));
+        fx.restapi.getBestellpositionen.mockRejectedValue(failure);
+        vi.spyOn(TestBed.inject(MessageBox), 'show').mockImplementation(async (text) => void fx.nav.log.push(text));
+        vi.mocked(fx.restapi.showDefaultAlert).mockImplementation(async () => void fx.nav.log.push('alert'));
+        page.menge.set('3');
+        await page.buchen();
+        expect(fx.restapi.showDefaultAlert.mock.calls).toEqual([[failure]]);
+        expect(positionen).toEqual(before);
+        expect(fx.nav.log).toEqual([BOOKED_WITHOUT_LABEL, 'alert', 'pop']);
+      });
     });
 
     it('a second tap while the booking is on its way sends nothing', async () => {

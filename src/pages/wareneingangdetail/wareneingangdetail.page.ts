@@ -15,6 +15,7 @@ import { QuantityInputDirective } from '../../generics/quantity-input.directive'
 import { QuantityPipe } from '../../pipes/quantity.pipe';
 import { EventsService } from '../../providers/events/events';
 import { KeyboardService } from '../../providers/platform/keyboard';
+import { incomplete } from '../../providers/restapi/http-error';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type {
   CreatedGoodsReceiptPositionEntry,
@@ -22,13 +23,17 @@ import type {
 } from '../../providers/restapi/types/purchaseorders';
 import { BookingGuard } from '../../providers/ui/booking-guard';
 import { DialogsService } from '../../providers/ui/dialogs';
+import { MessageBox } from '../../providers/ui/message-box';
 import { BaseScanPage } from '../basescanpage/basescanpage';
-import { applyAnswer, canBook, identityList } from './receipt-booking';
+import { applyAnswer, bookedWithoutLabel, canBook, identityList, replacePositions } from './receipt-booking';
 import { stockPlacesText } from './stock-places';
 
 export const BATCH_PROMPT = 'Bitte Chargennummer scannen';
 export const SERIAL_PROMPT = 'Bitte Seriennummer scannen';
 export const BOOKING_MESSAGE = 'Wareneingang wird gebucht, bitte warten...';
+
+/** The order's open positions as the server has them now, or why they could not be read. */
+type Reloaded = { entries: PurchaseOrderPositionEntry[] } | { error: unknown };
 
 /** Books the receipt of one open purchase order position under a delivery slip number. */
 @Component({
@@ -55,11 +60,13 @@ export class WareneingangdetailPage extends BaseScanPage<'WareneingangdetailPage
   private readonly dialogs = inject(DialogsService);
   private readonly events = inject(EventsService);
   private readonly keyboard = inject(KeyboardService);
+  private readonly messageBox = inject(MessageBox);
 
   /** The caller's own list entry: the booking answer changes it in place. */
   readonly position: PurchaseOrderPositionEntry | undefined = this.params.get('position');
   readonly lieferscheinCnr: string | undefined = this.params.get('lieferscheinCnr');
   private readonly positionen: PurchaseOrderPositionEntry[] | undefined = this.params.get('positionen');
+  private readonly bestellungId: number | undefined = this.params.get('bestellungId');
   readonly item = this.position?.itemEntry;
 
   readonly menge = signal<QuantityValue>(this.item?.hasSerialnr ? SERIAL_QUANTITY : null);
@@ -67,7 +74,7 @@ export class WareneingangdetailPage extends BaseScanPage<'WareneingangdetailPage
   readonly serienNr = signal<string | null>(null);
   readonly lagerplatz = signal<string | null>(null);
 
-  /** Holds "Buchen" from the tap until the answer: no receipt is booked twice. */
+  /** Holds "Buchen" from the tap until the answer and what follows it: no receipt is booked twice. */
   private readonly booking = new BookingGuard();
   readonly busy = this.booking.busy;
 
@@ -145,7 +152,9 @@ export class WareneingangdetailPage extends BaseScanPage<'WareneingangdetailPage
       );
       answer = response.body;
     } catch (err) {
-      await this.restapi.showDefaultAlert(err);
+      const text = bookedWithoutLabel(err);
+      if (text === null) await this.restapi.showDefaultAlert(err);
+      else await this.answerBookedWithoutLabel(text);
       return;
     }
     // The client refuses a 2xx answer without the open quantity; this only narrows the type.
@@ -153,5 +162,34 @@ export class WareneingangdetailPage extends BaseScanPage<'WareneingangdetailPage
     applyAnswer(this.positionen, position, answer);
     this.events.emit('neuerWareneingang', answer);
     await this.nav.pop();
+  }
+
+  /**
+   * The server booked the receipt but printed no label, and sent no answer to apply: say so,
+   * put the order's open positions as the server has them now into the caller's list, and go
+   * back as after a booking. Nothing is published, since there is no answer and so no goods
+   * receipt id; a photo then goes by order and delivery slip number, which finds this receipt.
+   */
+  private async answerBookedWithoutLabel(text: string): Promise<void> {
+    // Asked for while the message is read; the list changes once it is closed.
+    const reload = this.reloadPositions();
+    await this.messageBox.show(text);
+    const reloaded = await reload;
+    if (reloaded && 'error' in reloaded) await this.restapi.showDefaultAlert(reloaded.error);
+    else if (reloaded && this.positionen) replacePositions(this.positionen, reloaded.entries);
+    await this.nav.pop();
+  }
+
+  /** Null when the page was opened without its order. */
+  private async reloadPositions(): Promise<Reloaded | null> {
+    if (this.bestellungId === undefined || !this.positionen) return null;
+    try {
+      const response = await this.restapi.getBestellpositionen(this.restapi.getToken(), this.bestellungId, true);
+      const entries = response.body?.entries;
+      // The client refuses an answer without its list; this only narrows the type.
+      return entries ? { entries } : { error: incomplete(response.status, response.headers, 'die Liste') };
+    } catch (error) {
+      return { error };
+    }
   }
 }

@@ -147,22 +147,55 @@ test('a photo of a typed delivery slip goes through the file chooser and is file
   assert.match(second, new RegExp(`/goodsreceipt/${receipt.id}/document\\?`));
 });
 
-test('a booking that the server books without printing its label shows the printer message', async (e2e) => {
+test('a receipt booked without its label: the message, then the reloaded open quantity; nothing booked twice', async (e2e) => {
   const { page } = e2e;
   const { view } = await openGoodsReceipt(e2e);
   await loadOrder(view, '24/0000301');
   await eventually(() => header(view).innerText(), 'Offene Positionen (3)', 'the order is loaded');
+  // The test server books a receipt on this slip and then answers that its label printer failed.
   await field(view, 'lieferscheinCnr').fill('LS-DRUCKFEHLER');
   await row(view, '10-100').click();
   const detail = await book(page, { menge: '3' });
-  const text = await closeMessageBox(page);
-  assert.match(text, /400 Bad Request/);
-  assert.match(
-    text,
-    /Wareneingang gebucht, aber das Etikett konnte nicht gedruckt werden \(Drucker nicht erreichbar\)/,
+
+  await page.locator('ion-alert.message-box').waitFor();
+  assert.equal(
+    await detail.locator('ion-button.buchen').getAttribute('aria-disabled'),
+    'true',
+    '"Buchen" is held while the message shows',
   );
-  // The page stays with what was entered.
-  assert.equal(await field(detail, 'menge').inputValue(), '3');
+  assert.equal(
+    await closeMessageBox(page),
+    'Wareneingang wurde gebucht, die Etikette konnte nicht gedruckt werden.\n' +
+      'Wareneingang gebucht, aber das Etikett konnte nicht gedruckt werden (Drucker nicht erreichbar)',
+  );
+
+  // Back on the goods receipt page, whose list the server's open positions replaced.
+  await detail.waitFor({ state: 'detached' });
+  await shown(page, 'page-wareneingang').waitFor();
+  await eventually(
+    () => row(view, '10-100').locator('.position-offen').innerText(),
+    '497,000 Stk Zylinderschraube M6x20',
+    'the open quantity the server has after the booking',
+  );
+  assert.equal(await header(view).innerText(), 'Offene Positionen (3)');
+  assert.equal(await page.locator('ion-alert').count(), 0, 'no further message');
+
+  const calls = (await (await fetch(`${e2e.erpUrl}/__test/calls`)).json()) as { method: string; path: string }[];
+  const isBooking = (c: { method: string; path: string }) =>
+    c.method === 'POST' && c.path === '/v1/purchaseorder/goodsreceipt';
+  assert.equal(calls.filter(isBooking).length, 1, 'one booking');
+  const booking = calls.findIndex(isBooking);
+  assert.ok(
+    calls.slice(booking + 1).some((c) => c.path === '/v1/purchaseorder/itemlist'),
+    'the open positions are read after the booking',
+  );
+
+  // The position opens again with what is really open and an empty quantity.
+  await row(view, '10-100').click();
+  const again = shown(page, 'page-wareneingangdetail');
+  await again.locator('.offen', { hasText: 'Offene Menge 497,000 Stk' }).waitFor();
+  assert.equal(await field(again, 'menge').inputValue(), '');
+  assert.equal(await again.locator('ion-button.buchen').getAttribute('aria-disabled'), 'true');
 });
 
 test('orders that cannot be received, an order code without a slip and a position that allows no receipt', async (e2e) => {

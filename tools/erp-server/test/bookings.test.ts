@@ -54,6 +54,48 @@ describe('bookings change the next lookup', () => {
     assert.equal(receipt.id, res.goodsReceiptId);
   });
 
+  it('books a goods receipt on the printer-failure slip before it answers that the label was not printed', async () => {
+    const openOf3011 = async () => {
+      const positions = await api.json('GET', '/v1/purchaseorder/itemlist', {
+        query: q({ purchaseOrderid: '301', filter_receiptpossible: 'true' }),
+      });
+      return positions.entries.find((p: { id: number }) => p.id === 3011).openQuantity;
+    };
+    const stock = async () =>
+      (await api.json('GET', '/v11/item/itemv1', { query: q({ itemCnr: '10-100', addStockAmountInfos: 'true' }) }))
+        .stockAmount;
+    const before = await stock();
+    const book = () =>
+      api.call('POST', '/v1/purchaseorder/goodsreceipt', {
+        query: q({ filter_receiptpossible: 'true' }),
+        json: {
+          itemIdentity: { entries: [] },
+          amount: 3,
+          purchaseOrderPositionId: 3011,
+          deliverySlipCnr: 'LS-DRUCKFEHLER',
+          goodsReceiptId: null,
+        },
+      });
+
+    const res = await book();
+    assert.equal(res.status, 400);
+    assert.equal(res.headers.get('x-bk-error-code'), '5');
+    assert.equal(res.headers.get('x-bk-error-code-extended'), '8006');
+    assert.match(res.headers.get('x-bk-error-translated') ?? '', /Etikett konnte nicht gedruckt werden/);
+    assert.doesNotMatch(res.headers.get('content-type') ?? '', /json/, 'no booking answer');
+    // Booked all the same: less open, more in stock, and the slip's goods receipt opened.
+    assert.equal(await openOf3011(), 497);
+    assert.equal(await stock(), before + 3);
+    const receipt = await api.json('GET', '/v1/purchaseorder/goodsreceipt', {
+      query: q({ deliveryslipcnr: 'LS-DRUCKFEHLER', purchaseOrderid: '301', filter_receiptpossible: 'false' }),
+    });
+    assert.equal(typeof receipt.id, 'number');
+
+    // Each such booking books again: a resent one would receive the goods twice.
+    assert.equal((await book()).status, 400);
+    assert.equal(await openOf3011(), 494);
+  });
+
   it('lists an added stock place and forgets a removed one', async () => {
     const places = async () => {
       const item = await api.json('GET', '/v11/item/itemv1', {
