@@ -21,7 +21,7 @@ import type {
   CreatedGoodsReceiptPositionEntry,
   PurchaseOrderPositionEntry,
 } from '../../providers/restapi/types/purchaseorders';
-import { BookingGuard } from '../../providers/ui/booking-guard';
+import { pageBookingGuard } from '../../providers/ui/booking-guard';
 import { DialogsService } from '../../providers/ui/dialogs';
 import { MessageBox } from '../../providers/ui/message-box';
 import { BaseScanPage } from '../basescanpage/basescanpage';
@@ -74,8 +74,11 @@ export class WareneingangdetailPage extends BaseScanPage<'WareneingangdetailPage
   readonly serienNr = signal<string | null>(null);
   readonly lagerplatz = signal<string | null>(null);
 
-  /** Holds "Buchen" from the tap until the answer and what follows it: no receipt is booked twice. */
-  private readonly booking = new BookingGuard();
+  /**
+   * Holds "Buchen" from the tap until the answer and what follows it: no receipt is booked
+   * twice. Left by its back button meanwhile, the page shows and pops nothing more.
+   */
+  private readonly booking = pageBookingGuard();
   readonly busy = this.booking.busy;
 
   readonly canBook = computed(() =>
@@ -153,7 +156,7 @@ export class WareneingangdetailPage extends BaseScanPage<'WareneingangdetailPage
       answer = response.body;
     } catch (err) {
       const text = bookedWithoutLabel(err);
-      if (text === null) await this.restapi.showDefaultAlert(err);
+      if (text === null) await this.booking.followUp(() => this.restapi.showDefaultAlert(err));
       else await this.answerBookedWithoutLabel(text);
       return;
     }
@@ -161,7 +164,7 @@ export class WareneingangdetailPage extends BaseScanPage<'WareneingangdetailPage
     if (!answer) return;
     applyAnswer(this.positionen, position, answer);
     this.events.emit('neuerWareneingang', answer);
-    await this.nav.pop();
+    await this.booking.followUp(() => this.nav.pop());
   }
 
   /**
@@ -173,11 +176,13 @@ export class WareneingangdetailPage extends BaseScanPage<'WareneingangdetailPage
   private async answerBookedWithoutLabel(text: string): Promise<void> {
     // Asked for while the message is read; the list changes once it is closed.
     const reload = this.reloadPositions();
-    await this.messageBox.show(text);
+    await this.booking.followUp(() => this.messageBox.show(text));
     const reloaded = await reload;
-    if (reloaded && 'error' in reloaded) await this.restapi.showDefaultAlert(reloaded.error);
+    // The caller's list is put right whether or not this page is still shown.
+    if (reloaded && 'error' in reloaded)
+      await this.booking.followUp(() => this.restapi.showDefaultAlert(reloaded.error));
     else if (reloaded && this.positionen) replacePositions(this.positionen, reloaded.entries);
-    await this.nav.pop();
+    await this.booking.followUp(() => this.nav.pop());
   }
 
   /** Null when the page was opened without its order. */
