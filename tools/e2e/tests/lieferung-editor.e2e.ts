@@ -7,7 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { e2eSuite, type E2E } from '../fixture.ts';
 import { closeMessageBox, openMenuEntry, question, scanInDialog } from './artikel-steps.ts';
 import { api, drawStroke } from './lieferung-steps.ts';
-import { eventually, shown, startLoggedOn } from './shell-steps.ts';
+import { eventually, reservedPropertyErrors, shown, startLoggedOn } from './shell-steps.ts';
 
 const { test } = e2eSuite();
 
@@ -77,6 +77,7 @@ test('a new note: an item scanned, one entered, a text, a quantity changed, a ro
   await textEntry.locator('ion-textarea textarea').fill('Anlieferung an Rampe 3');
   await textEntry.locator('ion-button.ok').click();
   await textRow(editor, 'Anlieferung an Rampe 3').waitFor();
+  assert.deepEqual(reservedPropertyErrors(e2e), [], 'the item and the text entry open without an Ionic error');
 
   // A new quantity for the first row, with a decimal comma.
   await itemRow(editor, '10-100').click();
