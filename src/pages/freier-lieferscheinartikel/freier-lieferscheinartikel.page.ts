@@ -50,7 +50,8 @@ export class FreierLieferscheinartikelPage extends ItemScanPage<'FreierLiefersch
   readonly text = signal<string | null>(this.itemEntry ? null : (this.params.get('text') ?? null));
   // A scan only fills the number: the item is loaded by the refresh button.
   readonly lookup = new ItemLookup({ onScanned: () => undefined });
-  readonly modal = true;
+  /** Not named "modal": Ionic sets that member of a modal page to its element and logs an error for our own. */
+  readonly inModal = true;
   readonly closed = signal(false);
 
   private readonly textField = viewChild(IonTextarea);
@@ -61,7 +62,7 @@ export class FreierLieferscheinartikelPage extends ItemScanPage<'FreierLiefersch
   }
 
   isModal(): boolean {
-    return this.modal;
+    return this.inModal;
   }
 
   // The back key goes through `close`, so that it counts only as the first close does.

@@ -71,7 +71,11 @@ export class LagerauskunftPage extends ItemScanPage<'LagerauskunftPage'> {
   /** Holds "Etikette" from the tap until the print has its answer; its message shows only over this page. */
   private readonly printGuard = pageBookingGuard();
   readonly printing = this.printGuard.busy;
-  readonly modal: boolean;
+  /**
+   * Opened over another page. Not named "modal": Ionic sets that member of a modal page to
+   * its element and logs an error for one of our own.
+   */
+  readonly inModal: boolean;
 
   private stocksSeq = 0;
 
@@ -79,7 +83,7 @@ export class LagerauskunftPage extends ItemScanPage<'LagerauskunftPage'> {
     super();
     addIcons({ print, settings, archive });
     const itemV1 = this.params.get('itemV1');
-    this.modal = this.params.modal || !!itemV1;
+    this.inModal = this.params.modal || !!itemV1;
     if (itemV1) {
       this.lookup.itemCnr.set(itemV1.cnr);
       this.loadBoth();
@@ -88,7 +92,7 @@ export class LagerauskunftPage extends ItemScanPage<'LagerauskunftPage'> {
 
   // Opened over another page, the back arrow closes it; the hardware key is the opener's.
   protected override backAction(): BackAction {
-    return this.modal ? 'none' : 'pop';
+    return this.inModal ? 'none' : 'pop';
   }
 
   async getItemStocks(): Promise<void> {
@@ -131,7 +135,7 @@ export class LagerauskunftPage extends ItemScanPage<'LagerauskunftPage'> {
     if (!item) return;
     const params = { stock: stock.stock, item, orte: stockPlacesOf(item, stock) };
     // Inside a modal page a pushed page would open beneath it, out of sight.
-    if (this.modal) await this.nav.openModal('LagerortPage', params);
+    if (this.inModal) await this.nav.openModal('LagerortPage', params);
     else await this.nav.push('LagerortPage', params);
   }
 
@@ -165,7 +169,7 @@ export class LagerauskunftPage extends ItemScanPage<'LagerauskunftPage'> {
   }
 
   isModal(): boolean {
-    return this.modal;
+    return this.inModal;
   }
 
   dismiss(): void {

@@ -170,6 +170,8 @@ describe('LieferscheinSignaturePage', () => {
     field!.dispatchEvent(new CustomEvent('ionChange', { bubbles: true }));
     await leave(fixture, field);
   }
+  /** Typed only: the focus stays in the name field. */
+  const typeNameOnly = (name: string) => typeInto(fixture, q('ion-input[name="signer"]'), name);
   async function signed(name = 'Anna Gruber', remark = 'Rampe 3') {
     await open();
     await imageDecoded();
@@ -245,16 +247,24 @@ describe('LieferscheinSignaturePage', () => {
   });
 
   describe('"Akzeptieren"', () => {
-    it('is enabled by a stroke and a name of three characters once the name field is left', async () => {
+    it('is enabled by a stroke and a name of three characters as the name is typed', async () => {
       await open();
       await imageDecoded();
       await draw();
-      const field = q('ion-input[name="signer"]');
-      await typeInto(fixture, field, 'Anna');
-      expect(isDisabled(q('ion-button.akzeptieren'))).toBe(true); // typed, not yet left
-      field!.dispatchEvent(new CustomEvent('ionChange', { bubbles: true }));
-      await fixture.whenStable();
-      expect(isDisabled(q('ion-button.akzeptieren'))).toBe(false);
+      const typed: [string, boolean][] = [];
+      for (const name of ['A', 'An', 'Ann', 'Anna', 'An', '   ', '']) {
+        await typeNameOnly(name);
+        typed.push([name, isDisabled(q('ion-button.akzeptieren'))]);
+      }
+      expect(typed).toEqual([
+        ['A', true],
+        ['An', true],
+        ['Ann', false],
+        ['Anna', false],
+        ['An', true],
+        ['   ', false],
+        ['', true],
+      ]);
       await typeName('An');
       expect(isDisabled(q('ion-button.akzeptieren'))).toBe(true);
     });
@@ -287,6 +297,16 @@ describe('LieferscheinSignaturePage', () => {
         },
       ]);
       expect(sent()[0].serialNumber).toBe(FORM.serialNumber);
+      expect(log).toEqual(['toast:Unterschrift gespeichert', 'unterschrieben:true', 'dismiss:true']);
+    });
+
+    it('one tap right after the name is typed, the field not left, saves', async () => {
+      await open();
+      await imageDecoded();
+      await draw();
+      await typeNameOnly('Anna Gruber');
+      await tap('ion-button.akzeptieren');
+      expect(sent().map((r) => r.signerName)).toEqual(['Anna Gruber']);
       expect(log).toEqual(['toast:Unterschrift gespeichert', 'unterschrieben:true', 'dismiss:true']);
     });
 

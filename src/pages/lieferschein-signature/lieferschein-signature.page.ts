@@ -168,7 +168,16 @@ export class LieferscheinSignaturePage implements AfterViewInit {
     this.docheckSave();
   }
 
-  /** Run when a stroke ends, when the name field is left after a change, and once the page is painted. */
+  /**
+   * The name counts as it is typed: the tap on "Akzeptieren" that takes the focus from the
+   * field must find the button enabled already, or it saves nothing.
+   */
+  signerTyped(name: string | null): void {
+    this.signer.set(name);
+    this.docheckSave();
+  }
+
+  /** Run when a stroke ends, at each change of the name, and once the page is painted. */
   docheckSave(): void {
     this.saveEnabled.set(canAccept(this.hasUnterschrift(), this.signer()));
   }

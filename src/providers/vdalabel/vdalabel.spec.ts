@@ -134,8 +134,9 @@ describe('VdalabelProvider', () => {
       ['empty', ''],
       ['short (yyyyMM)', '202412'],
       ['seven digits', '2024123'],
-      ['long', '202412310'],
       ['letters', '2024AB01'],
+      ['letters for month and day', '2024XXYY'],
+      ['a letter among the first eight of fourteen', '2024123X235959'],
       ['a sign', '+2024121'],
       ['blanks', ' 20241231'],
       ['a decimal point', '2024.1.1'],
@@ -149,6 +150,10 @@ describe('VdalabelProvider', () => {
 
     it.each([
       ['a valid date', '20240229', new Date(2024, 1, 29)],
+      ['date and time of day: the date alone counts', '20241231235959', new Date(2024, 11, 31)],
+      ['nine digits', '202412310', new Date(2024, 11, 31)],
+      ['eight digits and text', '20241231T23:59', new Date(2024, 11, 31)],
+      ['month 13 with a time of day still rolls over', '20241315120000', new Date(2025, 0, 15)],
       ['day 00 rolls back to the last of the month before', '20241200', new Date(2024, 10, 30)],
       ['day 32 rolls into the next month', '20240132', new Date(2024, 1, 1)],
       ['month 13 rolls into the next year', '20241315', new Date(2025, 0, 15)],
@@ -161,6 +166,8 @@ describe('VdalabelProvider', () => {
     it('a 16D date code is checked the same way; a MAT 6D date code stays text', () => {
       parser.setCode(rsLabel('12P1', 'P1', '16D2024031'));
       expect(Number.isNaN((parser.dateCode as Date).getTime())).toBe(true);
+      parser.setCode(rsLabel('12P1', 'P1', '16D20241231235959'));
+      expect(parser.dateCode).toEqual(new Date(2024, 11, 31));
       parser.setCode(atLabel('12S1', 'P1', '6D2024'));
       expect(parser.dateCode).toBe('2024');
     });

@@ -184,11 +184,12 @@ function atFormElements(code: string): string[] | undefined {
 }
 
 /**
- * yyyyMMdd at local midnight. Anything but eight digits is an invalid date; the parts
- * themselves are not validated, so an out-of-range day or month rolls over.
+ * yyyyMMdd at local midnight from the first eight characters; what follows them (a time of
+ * day on some labels) is ignored. Data that does not begin with eight digits is an invalid
+ * date; the parts themselves are not validated, so an out-of-range day or month rolls over.
  */
 function parseDate(data: string): Date {
-  if (!/^[0-9]{8}$/.test(data)) return new Date(NaN);
+  if (!/^[0-9]{8}/.test(data)) return new Date(NaN);
   const date = new Date(0);
   date.setFullYear(Number(data.substring(0, 4)), Number(data.substring(4, 6)) - 1, Number(data.substring(6, 8)));
   date.setHours(0, 0, 0, 0);

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { e2eSuite } from '../fixture.ts';
 import { logonAsAnna, openMenuEntry, scanInDialog } from './artikel-steps.ts';
+import { reservedPropertyErrors } from './shell-steps.ts';
 
 const { test } = e2eSuite();
 
@@ -84,6 +85,7 @@ test("another item's code: FALSCH, and the search opens that item's stock inform
 
   await view(page).locator('.details-button').click();
   await stockInfoOf(page, '10-101', 'Zylinderschraube M6x20 Edelstahl');
+  assert.deepEqual(reservedPropertyErrors(e2e), [], 'the stock information opens without an Ionic error');
   // Back on the check, as it was left.
   assert.equal((await view(page).locator('.prueftext').innerText()).trim(), 'Artikel FALSCH');
 });

@@ -7,7 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { e2eSuite, type E2E } from '../fixture.ts';
 import { closeMessageBox, openMenuEntry, question, scanInDialog } from './artikel-steps.ts';
 import { api, drawStroke } from './lieferung-steps.ts';
-import { eventually, shown, startLoggedOn } from './shell-steps.ts';
+import { eventually, reservedPropertyErrors, shown, startLoggedOn } from './shell-steps.ts';
 
 const { test } = e2eSuite();
 
@@ -77,6 +77,7 @@ test('a new note: an item scanned, one entered, a text, a quantity changed, a ro
   await textEntry.locator('ion-textarea textarea').fill('Anlieferung an Rampe 3');
   await textEntry.locator('ion-button.ok').click();
   await textRow(editor, 'Anlieferung an Rampe 3').waitFor();
+  assert.deepEqual(reservedPropertyErrors(e2e), [], 'the item and the text entry open without an Ionic error');
 
   // A new quantity for the first row, with a decimal comma.
   await itemRow(editor, '10-100').click();
@@ -168,6 +169,40 @@ test('a note signed with the mouse: the signed page goes to the server and the e
   await list.waitFor({ state: 'visible' });
 
   // The server keeps the signed page among the note's documents.
+  const res = await fetch(`${api(e2e)}/v1/delivery/702/document/list?userid=${encodeURIComponent(token)}`);
+  const docs = (await res.json()) as { entries: { name: string }[] };
+  assert.ok(docs.entries.some((d) => d.name === 'Unterschrift Maria Huber'));
+});
+
+test('one tap on "Akzeptieren" right after the name is typed saves the signature', async (e2e) => {
+  const { page } = e2e;
+  const { list, token } = await openCustomer(e2e, '10002');
+  await list.locator('.lieferschein', { hasText: 'LS24-0702' }).click();
+  const editor = editorOf(page);
+  await itemRow(editor, '50-500').waitFor();
+  await editor.locator('ion-button.unterschrift').click();
+  const signing = shown(page, 'page-lieferschein-signature');
+  const pad = signing.locator('canvas');
+  await pad.waitFor();
+  await drawStroke(page, pad);
+  const uploads: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes('/printsignature')) uploads.push(r.url());
+  });
+
+  // Key by key; the name field keeps the focus until the tap.
+  const name = signing.locator('ion-input[name="signer"] input');
+  await name.pressSequentially('Maria Huber', { delay: 20 });
+  const accept = signing.locator('ion-button.akzeptieren');
+  await eventually(() => accept.getAttribute('aria-disabled'), null, 'enabled while the name is typed');
+  assert.equal(await name.evaluate((field) => field === document.activeElement), true, 'the name field is not left');
+
+  const box = await accept.boundingBox();
+  assert.ok(box, '"Akzeptieren" is shown');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.locator('ion-toast', { hasText: 'Unterschrift gespeichert' }).waitFor();
+  await editor.waitFor({ state: 'detached' });
+  assert.equal(uploads.length, 1, 'one upload for the one tap');
   const res = await fetch(`${api(e2e)}/v1/delivery/702/document/list?userid=${encodeURIComponent(token)}`);
   const docs = (await res.json()) as { entries: { name: string }[] };
   assert.ok(docs.entries.some((d) => d.name === 'Unterschrift Maria Huber'));

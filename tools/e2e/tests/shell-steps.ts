@@ -100,6 +100,13 @@ export async function eventually<T>(read: () => Promise<T>, expected: T, what: s
   assert.deepEqual(last, expected, what);
 }
 
+/**
+ * Ionic's console errors about a page member that a modal would overwrite with its element
+ * ("modal is a reserved property when using ion-modal").
+ */
+export const reservedPropertyErrors = (e2e: E2E): string[] =>
+  e2e.consoleEntries.filter((c) => c.text.includes('is a reserved property')).map((c) => c.text);
+
 /** The page that is showing (Ionic keeps pages below it in the DOM, hidden). */
 export function shown(page: Page, selector: string): Locator {
   return page.locator(`${selector}:not(.ion-page-hidden)`);
