@@ -43,6 +43,9 @@ export interface Prompt {
 
 export const CANCEL = 'cancel';
 
+/** While a question comes up its buttons take no tap (see the global styles). */
+export const SETTLING = 'alert-settling';
+
 /**
  * The app's dialogs: questions, one-field prompts, notices, the loading indicator around a
  * call, and toasts. Values from the server, the user or a scan go in as text; markup is
@@ -64,7 +67,11 @@ export class DialogsService {
       backdropDismiss: false,
       buttons: [{ text: 'Abbrechen', role: CANCEL }, ...question.actions.map((a) => ({ text: a.text, role: a.role }))],
     });
+    // A question often opens under the finger that asked for it: a nervous second tap on
+    // that button would answer it unread. Its buttons take taps once it has come up.
+    alert.classList.add(SETTLING);
     await alert.present();
+    alert.classList.remove(SETTLING);
     const { role } = await alert.onDidDismiss();
     return (question.actions.some((a) => a.role === role) ? role : CANCEL) as R | typeof CANCEL;
   }

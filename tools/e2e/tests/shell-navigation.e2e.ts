@@ -4,7 +4,15 @@ import assert from 'node:assert/strict';
 import type { PageName } from '../../../src/app/page-table.ts';
 import { e2eSuite } from '../fixture.ts';
 import { openMenuEntry } from './artikel-steps.ts';
-import { addressOnlyPages, chooseMenuEntry, eventually, pageAddress, shown, startLoggedOn } from './shell-steps.ts';
+import {
+  addressOnlyPages,
+  chooseMenuEntry,
+  eventually,
+  pageAddress,
+  pressBackKey,
+  shown,
+  startLoggedOn,
+} from './shell-steps.ts';
 
 const { test } = e2eSuite();
 
@@ -102,21 +110,6 @@ test('the documentation page takes a photo and writes it to the debug log as a J
     'the picture in the debug log',
   );
 });
-
-/** The hardware back key as the platform sends it: the action of the highest priority runs. */
-async function pressBackKey(page: import('playwright-core').Page): Promise<void> {
-  // As text: the test runner's transform would give named functions a helper the page lacks.
-  await page.evaluate(`(() => {
-    let chosen;
-    const detail = {
-      register(priority, handler) {
-        if (!chosen || priority >= chosen.priority) chosen = { priority, handler };
-      },
-    };
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail }));
-    if (chosen) chosen.handler(() => undefined);
-  })()`);
-}
 
 /** The pages of the root stack that are showing (two while a transition runs). */
 const showing = (page: import('playwright-core').Page) =>

@@ -209,3 +209,18 @@ export async function startLoggedOn(e2e: E2E, user: UserName): Promise<Logon> {
 export async function storedToken(page: Page): Promise<string | null> {
   return page.evaluate(() => localStorage.getItem('capacitor-storage_token'));
 }
+
+/** The hardware back key as the platform sends it: the action of the highest priority runs. */
+export async function pressBackKey(page: Page): Promise<void> {
+  // As text: the test runner's transform would give named functions a helper the page lacks.
+  await page.evaluate(`(() => {
+    let chosen;
+    const detail = {
+      register(priority, handler) {
+        if (!chosen || priority >= chosen.priority) chosen = { priority, handler };
+      },
+    };
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail }));
+    if (chosen) chosen.handler(() => undefined);
+  })()`);
+}

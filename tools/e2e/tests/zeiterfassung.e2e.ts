@@ -126,6 +126,34 @@ test('a second tap on "Pause" while the pause is booked sends nothing', async (e
   );
 });
 
+test('a nervous double tap books once: "Kommt" 40 ms apart, "Geht" 300 ms apart, each with a fast server', async (e2e) => {
+  const { page } = e2e;
+  const { view, token } = await openTimeClock(e2e, 'max');
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes('/v1/worktime/'))
+      sent.push(new URL(r.url()).pathname.split('/').pop()!);
+  });
+  for (const [label, apart] of [
+    ['Kommt', 40],
+    ['Geht', 300],
+  ] as const) {
+    const box = await view.getByRole('button', { name: label }).boundingBox();
+    assert.ok(box);
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.touchscreen.tap(x, y);
+    await toast(page, `${label.toUpperCase()} gebucht`);
+    await page.waitForTimeout(Math.max(0, apart - 40));
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(400);
+  }
+  assert.deepEqual(sent, ['coming', 'going']);
+  assert.deepEqual(
+    (await bookingsOnServer(e2e, token)).map((b) => b.activityCnr),
+    ['KOMMT', 'GEHT'],
+  );
+});
+
 test('a scanned code that leaves the machine open asks for it, and the booking names the chosen one', async (e2e) => {
   const { page } = e2e;
   const { view, token } = await openTimeClock(e2e, 'anna');
