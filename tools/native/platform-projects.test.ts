@@ -1,5 +1,6 @@
 // The committed Android and iOS projects keep what the app needs on a device: the app's id
-// and name, plain HTTP to the ERP server, the camera, and portrait orientation.
+// and name, plain HTTP to the ERP server, no connection reuse that could resend a booking,
+// the camera, and portrait orientation.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -64,6 +65,16 @@ describe('Android', () => {
   test('the app runs in portrait only', () => {
     const main = elements(manifest, 'activity').find((a) => a['android:name'] === '.MainActivity');
     assert.equal(main?.['android:screenOrientation'], 'portrait');
+  });
+
+  test('the native HTTP keeps no connection for reuse, set before the bridge starts', () => {
+    const java = read('android/app/src/main/java/com/qelt/ruvazu/MainActivity.java')
+      .replace(/\/\*[\s\S]*?\*\//g, '')
+      .replace(/\/\/.*$/gm, '');
+    const onCreate = java.match(/void onCreate\(Bundle \w+\)\s*\{([\s\S]*?)\n\s*\}/)?.[1] ?? '';
+    const set = onCreate.indexOf('System.setProperty("http.keepAlive", "false");');
+    assert.ok(set >= 0, 'http.keepAlive is switched off in onCreate');
+    assert.ok(set < onCreate.indexOf('super.onCreate('), 'before the bridge is made');
   });
 
   test("the camera barcode scanner's UI module is declared", () => {

@@ -1,8 +1,11 @@
 import { badRequest } from './errors';
 import type { Method, Reply } from './route';
 
-/** How a faulty call is answered; `slow` only waits and then answers as usual. */
-export type FaultAnswer = 'hang' | 'badBody' | 'emptyBody' | 'status' | 'slow';
+/**
+ * How a faulty call is answered; `slow` only waits and then answers as usual; `cutAfterWork` runs
+ * the handler and then ends the connection before the answer's first byte.
+ */
+export type FaultAnswer = 'hang' | 'badBody' | 'emptyBody' | 'status' | 'slow' | 'cutAfterWork';
 
 export interface Fault {
   method: Method;
@@ -19,7 +22,7 @@ export interface Fault {
 }
 
 const METHODS: readonly Method[] = ['GET', 'POST', 'PUT', 'DELETE'];
-const ANSWERS: readonly FaultAnswer[] = ['hang', 'badBody', 'emptyBody', 'status', 'slow'];
+const ANSWERS: readonly FaultAnswer[] = ['hang', 'badBody', 'emptyBody', 'status', 'slow', 'cutAfterWork'];
 const MAX_DELAY_MS = 10 * 60 * 1000;
 const HEADER_NAME = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
 // What Node lets into a header value: latin-1 without control characters.

@@ -173,6 +173,15 @@ async function handle(core: ServerCore, hooks: TestHooks | undefined, req: Incom
       return send(res, { status: fault.status, headers: fault.headers });
     }
   }
+  if (fault?.answer === 'cutAfterWork') {
+    // The handler's work stands, whether it booked or refused; the client learns nothing of it.
+    try {
+      await run(core, req, method, segments, url.searchParams);
+    } catch (err) {
+      if (!(err instanceof ErpError)) console.error('ERP server: unexpected failure', err);
+    }
+    return void req.socket.destroy();
+  }
   const reply = await run(core, req, method, segments, url.searchParams);
   send(res, fault ? spoil(reply, fault) : reply);
 }

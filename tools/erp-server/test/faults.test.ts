@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { connect } from 'node:net';
 import { beforeEach, describe, it } from 'node:test';
 
 import { API_BASE, startServer } from '../src/server';
@@ -102,6 +103,35 @@ describe('fault hook', () => {
         assert.match(res.headers.get('access-control-expose-headers') ?? '', new RegExp(`\\b${name}\\b`));
       }
       assert.equal(await booked(), c.takesEffect);
+    });
+  }
+
+  /** Sends one count over a connection of its own; resolves with every byte that came back before it closed. */
+  const bookRaw = (): Promise<string> =>
+    new Promise((resolve, reject) => {
+      const { hostname, port } = new URL(api.base);
+      const body = JSON.stringify(count);
+      const socket = connect(Number(port), hostname);
+      const received: Buffer[] = [];
+      socket.on('data', (chunk: Buffer) => received.push(chunk));
+      socket.on('error', reject);
+      socket.on('close', () => resolve(Buffer.concat(received).toString('latin1')));
+      socket.end(
+        `POST ${new URL(api.base).pathname}/v1/inventory/2/entry?userid=${token}&largeDifference=false HTTP/1.1\r\n` +
+          `Host: ${hostname}:${port}\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n` +
+          body,
+      );
+    });
+
+  for (const before of ['nothing', 'the same count'] as const) {
+    it(`cutAfterWork after ${before}: the handler runs, the connection ends without a byte of answer, once`, async () => {
+      if (before === 'the same count') assert.equal((await book()).status, 201);
+      await addFault({ method: 'POST', path: '/v1/inventory/{id}/entry', answer: 'cutAfterWork' });
+      assert.equal(await bookRaw(), '', 'not a byte of the answer');
+      assert.equal(await booked(), true, 'the count stands (a refusal is cut all the same)');
+      assert.equal((await book()).status, 422, 'the fault is used up: the next request is answered');
+      const posts = (await calls()).filter((c) => c.method === 'POST' && c.path === '/v1/inventory/2/entry');
+      assert.equal(posts.length, before === 'nothing' ? 3 : 4);
     });
   }
 
