@@ -128,20 +128,25 @@ test('a print that the server refuses for want of a printer still counts as prin
   await eventually(() => list.locator('.lieferschein', { hasText: 'LS24-0706' }).count(), 0, 'not listed');
 });
 
-test('a note signed with the mouse: the signed page goes to the server and the editor closes', async (e2e) => {
+/** Note LS24-0702 of customer 10002 in its editor, and its signature page with a stroke on the pad. */
+async function signNote0702(e2e: E2E) {
   const { page } = e2e;
   const { list, token } = await openCustomer(e2e, '10002');
   await list.locator('.lieferschein', { hasText: 'LS24-0702' }).click();
   const editor = editorOf(page);
   await itemRow(editor, '50-500').waitFor();
   await editor.locator('ion-button.unterschrift').click();
-
   const signing = shown(page, 'page-lieferschein-signature');
-  await signing.locator('ion-title', { hasText: 'Lieferschein Unterschrift' }).waitFor();
-  const accept = signing.locator('ion-button.akzeptieren');
   const pad = signing.locator('canvas');
   await pad.waitFor();
   await drawStroke(page, pad);
+  return { list, token, editor, signing, accept: signing.locator('ion-button.akzeptieren') };
+}
+
+test('a note signed with the mouse: the signed page goes to the server and the editor closes', async (e2e) => {
+  const { page } = e2e;
+  const { list, token, editor, signing, accept } = await signNote0702(e2e);
+  await signing.locator('ion-title', { hasText: 'Lieferschein Unterschrift' }).waitFor();
   assert.equal(await accept.getAttribute('aria-disabled'), 'true', 'no name yet');
   await signing.locator('ion-input[name="signer"] input').fill('Maria Huber');
   await signing.locator('ion-input[name="remark"] input').click();
@@ -176,15 +181,7 @@ test('a note signed with the mouse: the signed page goes to the server and the e
 
 test('one tap on "Akzeptieren" right after the name is typed saves the signature', async (e2e) => {
   const { page } = e2e;
-  const { list, token } = await openCustomer(e2e, '10002');
-  await list.locator('.lieferschein', { hasText: 'LS24-0702' }).click();
-  const editor = editorOf(page);
-  await itemRow(editor, '50-500').waitFor();
-  await editor.locator('ion-button.unterschrift').click();
-  const signing = shown(page, 'page-lieferschein-signature');
-  const pad = signing.locator('canvas');
-  await pad.waitFor();
-  await drawStroke(page, pad);
+  const { token, editor, signing, accept } = await signNote0702(e2e);
   const uploads: string[] = [];
   page.on('request', (r) => {
     if (r.method() === 'POST' && r.url().includes('/printsignature')) uploads.push(r.url());
@@ -193,7 +190,6 @@ test('one tap on "Akzeptieren" right after the name is typed saves the signature
   // Key by key; the name field keeps the focus until the tap.
   const name = signing.locator('ion-input[name="signer"] input');
   await name.pressSequentially('Maria Huber', { delay: 20 });
-  const accept = signing.locator('ion-button.akzeptieren');
   await eventually(() => accept.getAttribute('aria-disabled'), null, 'enabled while the name is typed');
   assert.equal(await name.evaluate((field) => field === document.activeElement), true, 'the name field is not left');
 
