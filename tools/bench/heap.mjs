@@ -49,8 +49,8 @@ function countArg(name, fallback) {
 const MB = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
 const kB = (bytes) => `${(bytes / 1e3).toFixed(1)} kB`;
 
-/** Heap and node counts after forced garbage collection, as DevTools reports them. */
-async function measure(page, cdp) {
+/** Heap and node counts after forced garbage collection, as DevTools reports them; `done` goes to the progress line. */
+async function measure(page, cdp, done) {
   // Toasts and overlays on their way out must be gone first.
   await page.waitForFunction(() => !document.querySelector('ion-toast, ion-alert, ion-loading'), null, {
     timeout: 10_000,
@@ -73,6 +73,7 @@ async function measure(page, cdp) {
     walk(document);
     return { nodes, pages: document.querySelectorAll('ion-router-outlet > .ion-page').length };
   });
+  process.stderr.write(`  ${done}: ${MB(usedSize)}, ${metric('Nodes')} nodes\n`);
   return {
     heap: usedSize,
     nodes: metric('Nodes'),
@@ -232,7 +233,7 @@ async function deliveries(browser, appUrl, logon, total, snapshotDir) {
     const snaps = {};
     for (let done = 0; ; done++) {
       if (marks.includes(done)) {
-        figures.push({ done, ...(await measure(page, cdp)) });
+        figures.push({ done, ...(await measure(page, cdp, done)) });
         if (snapshotDir && (done === 50 || done === total) && done > 0) {
           snaps[done] = constructors(await snapshot(cdp, join(snapshotDir, `deliveries-${done}.heapsnapshot`)));
         }
@@ -249,7 +250,7 @@ async function deliveries(browser, appUrl, logon, total, snapshotDir) {
 async function mixed(browser, appUrl, logon, steps, snapshotDir) {
   const { context, page, cdp } = await loggedOnPage(browser, appUrl, logon);
   try {
-    const figures = [{ done: 0, ...(await measure(page, cdp)) }];
+    const figures = [{ done: 0, ...(await measure(page, cdp, 0)) }];
     const every = Math.max(100, Math.round(steps / 10 / 100) * 100);
     // Snapshots where a whole number of rounds is done, so that both show the same pages.
     const whole = [];
@@ -262,7 +263,7 @@ async function mixed(browser, appUrl, logon, steps, snapshotDir) {
       const round = Math.floor((done - 1) / ROUND.length);
       if (step.choose) await choose(page, step.choose);
       else await step.act(page, round);
-      if (done % every === 0 || done === steps) figures.push({ done, ...(await measure(page, cdp)) });
+      if (done % every === 0 || done === steps) figures.push({ done, ...(await measure(page, cdp, done)) });
       if (snapshotDir && snapAt.includes(done)) {
         snaps[done] = constructors(await snapshot(cdp, join(snapshotDir, `mixed-${done}.heapsnapshot`)));
       }
