@@ -330,7 +330,7 @@ async function main() {
       );
       const { figures, snaps, snapAt } = await mixed(browser, server.url, logon, STEPS, snapshotDir);
       printTable(figureRows('Steps', figures));
-      if (snapAt.length) {
+      if (snapshotDir && snapAt.length) {
         const [from, to] = snapAt;
         console.log(`\nLive objects that grew from step ${from} to ${to} (snapshots in ${snapshotDir}):`);
         printTable(grownConstructors(snaps[from], snaps[to], to - from));
