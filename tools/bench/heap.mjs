@@ -11,20 +11,18 @@
 //   --steps N        mixed steps after a fresh start (default 1000; 0 skips that run)
 //   --snapshots DIR  heap snapshots into DIR (after 50 and N deliveries; early and late in the mixed run)
 //                    and the constructors whose live objects grew between them
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { ROOT, nodeCommand } from '../lib/bin.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../lib/chromium.mjs';
 import { serveStatic } from '../lib/static-server.mjs';
+import { WWW, productionBuild } from './build.mjs';
 import { printTable } from './figures.mjs';
 import { startErpServer, storedLogon } from './floor.mjs';
 import { PHONE_CONTEXT } from './phone.mjs';
 
-const WWW = join(ROOT, 'www');
 /** A lot in production whose item needs no batch or serial number; the test server takes any number of deliveries. */
 const LOT = '24-00001';
 
@@ -296,14 +294,7 @@ async function main() {
   const STEPS = countArg('--steps', 1000);
   const snapshotDir = arg('--snapshots') && resolve(arg('--snapshots'));
   if (snapshotDir) mkdirSync(snapshotDir, { recursive: true });
-  if (build) {
-    console.log('Building for production (ng build) ...');
-    const [program, ...args] = nodeCommand('@angular/cli', 'ng', ['build']);
-    const result = spawnSync(program, args, { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
-    if (result.status !== 0) throw new Error('The production build failed.');
-  } else if (!existsSync(join(WWW, 'index.html'))) {
-    throw new Error('No production build in www/: run without --no-build.');
-  }
+  productionBuild(build);
 
   const server = await serveStatic(WWW);
   const erp = await startErpServer();

@@ -5,22 +5,20 @@
 // page and from a scan to its REST request. It reports; it never fails because of a figure.
 //
 // Usage: node tools/bench/run.mjs [--no-build] [--runs N] [--floor-runs N]
-import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { dirname, join, normalize, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { ROOT, nodeCommand } from '../lib/bin.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../lib/chromium.mjs';
 import { serveStatic } from '../lib/static-server.mjs';
+import { WWW, productionBuild } from './build.mjs';
 import { mark, median, printTable } from './figures.mjs';
 import { floorNotes, floorRows } from './floor-report.mjs';
 import { measureFloor } from './floor.mjs';
 import { CPU_SLOWDOWN, PHONE_CONTEXT, slowPage } from './phone.mjs';
 
-const WWW = join(ROOT, 'www');
 const TARGET_GZIP_KB = 190;
 const TARGET_INTERACTIVE_S = 1.6;
 /** The floor rounds stop early once this is spent, so the whole bench stays short. */
@@ -104,14 +102,7 @@ async function measure(browser, url) {
 async function main() {
   const RUNS = countArg('--runs', 7);
   const FLOOR_RUNS = countArg('--floor-runs', 15);
-  if (build) {
-    console.log('Building for production (ng build) ...');
-    const [program, ...args] = nodeCommand('@angular/cli', 'ng', ['build']);
-    const result = spawnSync(program, args, { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
-    if (result.status !== 0) throw new Error('The production build failed.');
-  } else if (!existsSync(join(WWW, 'index.html'))) {
-    throw new Error('No production build in www/: run without --no-build.');
-  }
+  productionBuild(build);
 
   const scripts = initialScripts();
   const rawTotal = scripts.reduce((sum, s) => sum + s.raw, 0);
