@@ -100,7 +100,7 @@ export abstract class LotScanPage<P extends AnyPageName = AnyPageName> extends B
    * its answer, or undefined when it was dropped or failed.
    */
   protected async actAgain<T>(call: () => Promise<T>): Promise<{ value: T } | undefined> {
-    return (await this.actionGuard.followUp(() => this.attempt(call))) ?? undefined;
+    return this.actionGuard.followUp(() => this.attempt(call));
   }
 
   /** The call, its failure shown in the default error alert while the page is on top. */

@@ -179,9 +179,11 @@ export class WareneingangdetailPage extends BaseScanPage<'WareneingangdetailPage
     await this.booking.followUp(() => this.messageBox.show(text));
     const reloaded = await reload;
     // The caller's list is put right whether or not this page is still shown.
-    if (reloaded && 'error' in reloaded)
+    if (reloaded && 'error' in reloaded) {
       await this.booking.followUp(() => this.restapi.showDefaultAlert(reloaded.error));
-    else if (reloaded && this.positionen) replacePositions(this.positionen, reloaded.entries);
+    } else if (reloaded && this.positionen) {
+      replacePositions(this.positionen, reloaded.entries);
+    }
     await this.booking.followUp(() => this.nav.pop());
   }
 

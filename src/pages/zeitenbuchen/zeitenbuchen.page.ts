@@ -198,6 +198,7 @@ export class ZeitenbuchenPage extends BaseScanPage<'ZeitenbuchenPage'> {
     const date = new Date();
     const guard = this.guards[kind];
     let failure: { err: unknown } | undefined;
+    const showFailure = (err: unknown) => guard.followUp(() => this.restapi.showDefaultAlert(err));
     const sent = await guard.run(async () => {
       const record = assembleTimeRecord(date, this.token(), await this.deviceId);
       try {
@@ -208,7 +209,7 @@ export class ZeitenbuchenPage extends BaseScanPage<'ZeitenbuchenPage'> {
       }
     });
     if (!sent) return;
-    if (failure) await guard.followUp(() => this.restapi.showDefaultAlert(failure!.err));
+    if (failure) await showFailure(failure.err);
     else void this.dialogs.toast(ATTENDANCE[kind].toast);
   }
 

@@ -39,9 +39,9 @@ export class DeliveryPrints {
 
   /**
    * A label of the note, the delivery not activated; every failure shows the default alert,
-   * as a follow-up of the page's `guard` where it gives one (dropped once the page is left).
+   * as a follow-up of the page's `guard` (dropped once the page is left).
    */
-  async printLabel(label: DeliveryLabel, noteId: number, guard?: BookingGuard): Promise<void> {
+  async printLabel(label: DeliveryLabel, noteId: number, guard: BookingGuard): Promise<void> {
     const failure = await this.dialogs.withLoading(PRINTING_LABEL, () =>
       failureOf(() => {
         const token = this.restapi.getToken();
@@ -50,9 +50,7 @@ export class DeliveryPrints {
           : this.restapi.printWarenausgangsEtikette(token, noteId);
       }),
     );
-    if (failure === null) return;
-    const show = () => this.restapi.showDefaultAlert(failure);
-    await (guard ? guard.followUp(show) : show());
+    if (failure !== null) await guard.followUp(() => this.restapi.showDefaultAlert(failure));
   }
 }
 
