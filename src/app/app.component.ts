@@ -23,7 +23,7 @@ import { SplashScreenService } from '../providers/platform/splash-screen';
 import { StatusBarService } from '../providers/platform/status-bar';
 import { MenuEntry, PRIVILEGE_CHANGED, Privilege, PrivilegeProvider } from '../providers/privilege/privilege';
 import { MenuListComponent } from './menu-list.component';
-import { PAGE_SEGMENTS, PageName } from './page-table';
+import { PAGE_SEGMENTS, PageName } from '../providers/nav/page-table';
 
 /** Ionic's default priority, below the scanning pages' own back actions. */
 const BACK_PRIORITY = 0;

@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 
-import { PageName } from './page-table';
+import { PageName } from '../providers/nav/page-table';
 import { PAGES } from './pages';
 
 export const routes: Routes = [

@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 
-import { PAGE_SEGMENTS, PageName } from './page-table';
+import { PAGE_SEGMENTS, PageName } from '../providers/nav/page-table';
 
 export interface PageEntry {
   /** Route segment: the page's folder name. */

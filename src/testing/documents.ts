@@ -1,4 +1,4 @@
-import type { DocumentKind } from '../providers/documents/document-kind';
+import type { DocumentKind } from '../families/documents/document-kind';
 import type { CommentMediaEntry, DocumentEntry } from '../providers/restapi/types/documents';
 
 export const doc = (filename: string, cnr = 'DOK-1'): DocumentEntry => ({ cnr, name: 'Dokument', filename, size: 10 });

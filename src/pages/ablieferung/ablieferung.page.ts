@@ -5,16 +5,16 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 
-import { LotFrameComponent } from '../../generics/lot-frame/lot-frame.component';
-import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
+import { LotFrameComponent } from '../../families/lot/lot-frame.component';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { QuantityValue } from '../../generics/quantity';
-import { QuantityInputDirective } from '../../generics/quantity-input.directive';
-import { quietItemInfo } from '../../providers/itemlookup/item-info';
-import { LotLookup } from '../../providers/lotlookup/lot-lookup';
-import { IdentityNeed, LOT_VARIANTS } from '../../providers/lotlookup/lot-variants';
+import { QuantityInputDirective } from '../../components/quantity-input.directive';
+import { quietItemInfo } from '../../families/item/item-info';
+import { LotLookup } from '../../families/lot/lot-lookup';
+import { IdentityNeed, LOT_VARIANTS } from '../../families/lot/lot-variants';
 import type { ItemEntry } from '../../providers/restapi/types/items';
 import type { ProductionEntry } from '../../providers/restapi/types/production';
-import { LotScanPage } from '../basescanpage/lot-scan-page';
+import { LotScanPage } from '../../families/lot/lot-scan-page';
 import {
   DeliveryForm,
   canDeliver,

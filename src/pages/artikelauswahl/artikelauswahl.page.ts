@@ -4,9 +4,9 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 
-import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
-import { PickerFooterComponent } from '../../generics/picker/picker-footer.component';
-import { PickerPage } from '../../generics/picker/picker-page';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { PickerFooterComponent } from '../../components/picker/picker-footer.component';
+import { PickerPage } from '../../components/picker/picker-page';
 import type { ItemEntry } from '../../providers/restapi/types/items';
 
 /** Picks one of the items the opener hands over, in their order; asks the server for nothing. */

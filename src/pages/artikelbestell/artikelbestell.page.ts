@@ -5,10 +5,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 
-import { ItemLookupComponent } from '../../generics/item-lookup/item-lookup.component';
-import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
-import { QuantityInputDirective } from '../../generics/quantity-input.directive';
-import { ItemLookup } from '../../providers/itemlookup/item-lookup';
+import { ItemLookupComponent } from '../../families/item/item-lookup.component';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { QuantityInputDirective } from '../../components/quantity-input.directive';
+import { ItemLookup } from '../../families/item/item-lookup';
 import { QuantityPipe } from '../../pipes/quantity.pipe';
 import { KeyboardService } from '../../providers/platform/keyboard';
 import { RestapiProvider } from '../../providers/restapi/restapi';
@@ -17,7 +17,7 @@ import type { ProposalPositionEntry } from '../../providers/restapi/types/stockt
 import { pageBookingGuard } from '../../providers/ui/booking-guard';
 import { DialogsService } from '../../providers/ui/dialogs';
 import { MessageBox } from '../../providers/ui/message-box';
-import { ItemScanPage } from '../basescanpage/item-scan-page';
+import { ItemScanPage } from '../../families/item/item-scan-page';
 import { canNote, existingPositionId, isZero, noteRecord, summedAmount } from './order-proposal';
 
 /** Notes an item for ordering, adds to a noted position, or deletes it (quantity 0). */

@@ -6,7 +6,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 
-import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { BaseScanPage } from '../basescanpage/basescanpage';
 
 /** Shows the format and the text of one scan, raw. */

@@ -1,15 +1,15 @@
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { DocumentListComponent } from '../../generics/document-list/document-list.component';
-import { ItemLookupComponent } from '../../generics/item-lookup/item-lookup.component';
-import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
-import { DocumentViewer } from '../../providers/documents/document-viewer';
-import { OwnerDocuments } from '../../providers/documents/owner-documents';
-import { ItemLookup } from '../../providers/itemlookup/item-lookup';
+import { DocumentListComponent } from '../../families/documents/document-list.component';
+import { ItemLookupComponent } from '../../families/item/item-lookup.component';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { DocumentViewer } from '../../families/documents/document-viewer';
+import { OwnerDocuments } from '../../families/documents/owner-documents';
+import { ItemLookup } from '../../families/item/item-lookup';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { ItemEntry } from '../../providers/restapi/types/items';
-import { ItemScanPage } from '../basescanpage/item-scan-page';
+import { ItemScanPage } from '../../families/item/item-scan-page';
 
 /** An item's comment media and documents: images in the photo viewer, PDFs in the PDF viewer. */
 @Component({

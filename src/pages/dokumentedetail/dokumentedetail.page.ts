@@ -10,9 +10,9 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { PDF_CLOSE_LABEL, PDF_STORE } from '../../providers/documents/document-viewer';
-import { describeFailure } from '../../providers/documents/failure';
-import { ViewerModals } from '../../providers/documents/viewer-modals';
+import { PDF_CLOSE_LABEL, PDF_STORE } from '../../families/documents/document-viewer';
+import { describeFailure } from '../../families/documents/failure';
+import { ViewerModals } from '../../families/documents/viewer-modals';
 
 /** The PDF the app carries among its assets. */
 export const LOCAL_PDF = 'docs/beispiel.pdf';

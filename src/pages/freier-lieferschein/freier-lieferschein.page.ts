@@ -12,11 +12,11 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 
-import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { sameId } from '../../generics/same-id';
 import { DeliveryStatusFilter } from '../../pipes/delivery-status.pipe';
 import { EventsService } from '../../providers/events/events';
-import { SearchInput, qualifies, searchText } from '../../providers/itemlookup/item-lookup';
+import { SearchInput, qualifies, searchText } from '../../families/item/item-lookup';
 import { isHttpError } from '../../providers/restapi/http-error';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { RestResponse } from '../../providers/restapi/core';

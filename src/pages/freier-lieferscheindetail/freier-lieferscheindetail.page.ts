@@ -10,13 +10,13 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { addIcons } from 'ionicons';
 import { addCircle, documentText, pencil, trash } from 'ionicons/icons';
 
-import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { sameId } from '../../generics/same-id';
 import { QuantityPipe } from '../../pipes/quantity.pipe';
 import { DeliveryLabel, DeliveryPrints } from '../../providers/deliveryprint/delivery-prints';
 import { EventsService } from '../../providers/events/events';
-import { quietItemInfo } from '../../providers/itemlookup/item-info';
-import { ITEM_SCAN_PROMPT } from '../../providers/itemlookup/item-lookup';
+import { quietItemInfo } from '../../families/item/item-info';
+import { ITEM_SCAN_PROMPT } from '../../families/item/item-lookup';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type {
   DeliverableDeliveryEntry,

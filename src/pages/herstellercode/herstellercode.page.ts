@@ -12,8 +12,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { barcode, checkmarkCircle, eye, refresh, search, warning } from 'ionicons/icons';
 
-import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
-import { ITEM_SCAN_PROMPT, notFoundText } from '../../providers/itemlookup/item-lookup';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { ITEM_SCAN_PROMPT, notFoundText } from '../../families/item/item-lookup';
 import { isHttpError } from '../../providers/restapi/http-error';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { ItemEntry } from '../../providers/restapi/types/items';

@@ -5,17 +5,17 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 
-import { ItemLookupComponent } from '../../generics/item-lookup/item-lookup.component';
-import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
+import { ItemLookupComponent } from '../../families/item/item-lookup.component';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { SERIAL_QUANTITY, isPositiveQuantity, parseQuantity } from '../../generics/quantity';
-import { QuantityInputDirective } from '../../generics/quantity-input.directive';
-import { ItemLookup } from '../../providers/itemlookup/item-lookup';
+import { QuantityInputDirective } from '../../components/quantity-input.directive';
+import { ItemLookup } from '../../families/item/item-lookup';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { ItemEntry } from '../../providers/restapi/types/items';
 import type { InventoryEntry, InventoryPostEntry } from '../../providers/restapi/types/stocktaking';
 import { pageBookingGuard } from '../../providers/ui/booking-guard';
 import { Action, DialogsService } from '../../providers/ui/dialogs';
-import { ItemScanPage } from '../basescanpage/item-scan-page';
+import { ItemScanPage } from '../../families/item/item-scan-page';
 import { alreadyCounted, inventoryPost, isLargeDifference } from './inventur-booking';
 
 /** Sub-titles are plain text in the alert, so their line break is a real one. */

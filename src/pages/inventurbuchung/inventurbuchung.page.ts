@@ -8,7 +8,7 @@ import type { ViewDidEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { open } from 'ionicons/icons';
 
-import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { NavService } from '../../providers/nav/nav';
 import { isHttpError } from '../../providers/restapi/http-error';
 import { RestapiProvider } from '../../providers/restapi/restapi';

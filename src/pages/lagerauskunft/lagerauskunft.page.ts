@@ -11,12 +11,12 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { addIcons } from 'ionicons';
 import { archive, print, settings } from 'ionicons/icons';
 
-import { ItemLookupComponent } from '../../generics/item-lookup/item-lookup.component';
-import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
+import { ItemLookupComponent } from '../../families/item/item-lookup.component';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { QuantityValue, isFilled, parseQuantity } from '../../generics/quantity';
-import { QuantityInputDirective } from '../../generics/quantity-input.directive';
+import { QuantityInputDirective } from '../../components/quantity-input.directive';
 import { QuantityPipe } from '../../pipes/quantity.pipe';
-import { ItemLookup } from '../../providers/itemlookup/item-lookup';
+import { ItemLookup } from '../../families/item/item-lookup';
 import { KeyboardService } from '../../providers/platform/keyboard';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { ItemStockEntry } from '../../providers/restapi/types/items';
@@ -24,7 +24,7 @@ import { pageBookingGuard } from '../../providers/ui/booking-guard';
 import { DialogsService } from '../../providers/ui/dialogs';
 import { MessageBox } from '../../providers/ui/message-box';
 import type { BackAction } from '../basescanpage/basescanpage';
-import { ItemScanPage } from '../basescanpage/item-scan-page';
+import { ItemScanPage } from '../../families/item/item-scan-page';
 import {
   hasIdentities,
   identityLines,

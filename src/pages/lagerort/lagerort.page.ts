@@ -9,7 +9,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { addIcons } from 'ionicons';
 import { addCircle, trash } from 'ionicons/icons';
 
-import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { ItemEntry, StockEntry, StockplaceEntry } from '../../providers/restapi/types/items';
 import { DialogsService } from '../../providers/ui/dialogs';

@@ -13,11 +13,11 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { addIcons } from 'ionicons';
 import { add, refresh } from 'ionicons/icons';
 
-import { DocumentListComponent } from '../../generics/document-list/document-list.component';
-import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
-import { DocumentViewer } from '../../providers/documents/document-viewer';
-import { OwnerDocuments } from '../../providers/documents/owner-documents';
-import { SearchInput, qualifies, searchText } from '../../providers/itemlookup/item-lookup';
+import { DocumentListComponent } from '../../families/documents/document-list.component';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { DocumentViewer } from '../../families/documents/document-viewer';
+import { OwnerDocuments } from '../../families/documents/owner-documents';
+import { SearchInput, qualifies, searchText } from '../../families/item/item-lookup';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { DeliveryEntry } from '../../providers/restapi/types/delivery';
 import { BookingGuard } from '../../providers/ui/booking-guard';

@@ -1,4 +1,4 @@
-import { QueuedCamera, blobBytes, photoFakes } from '../../generics/photo-document/testing';
+import { QueuedCamera, blobBytes, photoFakes } from '../../families/photos/testing';
 import type { NavParamsData } from '../../providers/nav/nav';
 import type { DeliveryEntry } from '../../providers/restapi/types/delivery';
 import type { DocumentPostEntry } from '../../providers/restapi/types/documents';

@@ -4,10 +4,10 @@ import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
-import { PhotoDocument } from '../../generics/photo-document/photo-document';
-import { PhotoDocumentCardComponent } from '../../generics/photo-document/photo-document-card.component';
-import { PhotoDocumentFooterComponent } from '../../generics/photo-document/photo-document-footer.component';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { PhotoDocument } from '../../families/photos/photo-document';
+import { PhotoDocumentCardComponent } from '../../families/photos/photo-document-card.component';
+import { PhotoDocumentFooterComponent } from '../../families/photos/photo-document-footer.component';
 import { NavService } from '../../providers/nav/nav';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 

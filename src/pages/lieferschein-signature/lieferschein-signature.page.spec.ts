@@ -2,8 +2,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
 
-import { PDF_STORE } from '../../providers/documents/document-viewer';
-import type { PdfStore, TempFile } from '../../providers/documents/pdf-store';
+import { PDF_STORE } from '../../families/documents/document-viewer';
+import type { PdfStore, TempFile } from '../../families/documents/pdf-store';
 import { EventsService } from '../../providers/events/events';
 import { NavParams, NavParamsData, NavService } from '../../providers/nav/nav';
 import type { DeliverySlipSignatureEntry, PrintSignatureEntry } from '../../providers/restapi/types/deliveryprint';

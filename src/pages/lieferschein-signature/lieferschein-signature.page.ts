@@ -12,8 +12,8 @@ import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
 
-import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
-import { DocumentViewer } from '../../providers/documents/document-viewer';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { DocumentViewer } from '../../families/documents/document-viewer';
 import { EventsService } from '../../providers/events/events';
 import { NavService } from '../../providers/nav/nav';
 import { RestapiProvider } from '../../providers/restapi/restapi';

@@ -12,13 +12,13 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { addIcons } from 'ionicons';
 import { pencil, print, refresh } from 'ionicons/icons';
 
-import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { sameId } from '../../generics/same-id';
 import { QuantityPipe } from '../../pipes/quantity.pipe';
 import { DeliveryLabel, DeliveryPrints } from '../../providers/deliveryprint/delivery-prints';
 import { EventsService } from '../../providers/events/events';
-import { requiredItemInfo } from '../../providers/itemlookup/item-info';
-import { SearchInput, qualifies, searchText } from '../../providers/itemlookup/item-lookup';
+import { requiredItemInfo } from '../../families/item/item-info';
+import { SearchInput, qualifies, searchText } from '../../families/item/item-lookup';
 import { isHttpError } from '../../providers/restapi/http-error';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { DeliverableOrderEntry, OrderEntry, OrderPositionEntry } from '../../providers/restapi/types/customers';

@@ -6,7 +6,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 
-import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { EventsService } from '../../providers/events/events';
 import { ONLINE_STATUS, PRIVILEGE_CHANGED } from '../../providers/events/topics';
 import { NavService } from '../../providers/nav/nav';

@@ -2,14 +2,14 @@ import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { LotFrameComponent } from '../../generics/lot-frame/lot-frame.component';
-import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
-import { LotLookup } from '../../providers/lotlookup/lot-lookup';
-import { LOT_VARIANTS } from '../../providers/lotlookup/lot-variants';
+import { LotFrameComponent } from '../../families/lot/lot-frame.component';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { LotLookup } from '../../families/lot/lot-lookup';
+import { LOT_VARIANTS } from '../../families/lot/lot-variants';
 import { DialogsService } from '../../providers/ui/dialogs';
 import { MessageBox } from '../../providers/ui/message-box';
 import type { DoneProductionEntry, ProductionEntry } from '../../providers/restapi/types/production';
-import { LotScanPage } from '../basescanpage/lot-scan-page';
+import { LotScanPage } from '../../families/lot/lot-scan-page';
 import { OVERRIDE, completionOutcome, completionQuestion } from './completion-outcome';
 
 /**

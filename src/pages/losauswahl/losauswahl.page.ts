@@ -8,9 +8,9 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
-import { PickerFooterComponent } from '../../generics/picker/picker-footer.component';
-import { PickerPage } from '../../generics/picker/picker-page';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { PickerFooterComponent } from '../../components/picker/picker-footer.component';
+import { PickerPage } from '../../components/picker/picker-page';
 import { ProductionStatusFilter } from '../../pipes/production-status.pipe';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { ProductionEntry } from '../../providers/restapi/types/production';

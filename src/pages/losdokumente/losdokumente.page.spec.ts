@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 
-import { DocumentViewer } from '../../providers/documents/document-viewer';
+import { DocumentViewer } from '../../families/documents/document-viewer';
 import { NavService } from '../../providers/nav/nav';
 import type { RestapiCore } from '../../providers/restapi/core';
 import { documentCalls } from '../../providers/restapi/calls/documents';
-import type { DocumentKind } from '../../providers/documents/document-kind';
+import type { DocumentKind } from '../../families/documents/document-kind';
 import type { ProductionEntry } from '../../providers/restapi/types/production';
 import { doc, fakeViewer, media } from '../../testing/documents';
 import { settle } from '../../testing/fakes';

@@ -2,11 +2,11 @@ import { Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { LotFrameComponent } from '../../generics/lot-frame/lot-frame.component';
-import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
-import { LotLookup } from '../../providers/lotlookup/lot-lookup';
-import { LOT_VARIANTS } from '../../providers/lotlookup/lot-variants';
-import { LotScanPage } from '../basescanpage/lot-scan-page';
+import { LotFrameComponent } from '../../families/lot/lot-frame.component';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { LotLookup } from '../../families/lot/lot-lookup';
+import { LOT_VARIANTS } from '../../families/lot/lot-variants';
+import { LotScanPage } from '../../families/lot/lot-scan-page';
 
 /** Puts an issued lot into production. */
 @Component({

@@ -11,12 +11,12 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { QuantityValue } from '../../generics/quantity';
-import { QuantityInputDirective } from '../../generics/quantity-input.directive';
+import { QuantityInputDirective } from '../../components/quantity-input.directive';
 import { QuantityPipe } from '../../pipes/quantity.pipe';
 import { EventsService } from '../../providers/events/events';
-import { quietItemInfo } from '../../providers/itemlookup/item-info';
+import { quietItemInfo } from '../../families/item/item-info';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { ItemEntry } from '../../providers/restapi/types/items';
 import type { ProductionTargetMaterialEntry } from '../../providers/restapi/types/production';

@@ -6,8 +6,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 
-import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
-import { SegmentBarComponent, SegmentChoice } from '../../generics/segment-bar/segment-bar.component';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { SegmentBarComponent, SegmentChoice } from '../../components/segment-bar/segment-bar.component';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { TimeBalanceEntry, WorktimeEntry } from '../../providers/restapi/types/worktime';
 import { dayOf } from '../zeitenbuchen/time-record';

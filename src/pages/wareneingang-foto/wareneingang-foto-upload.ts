@@ -1,7 +1,7 @@
 import type { PageParams } from '../../providers/nav/nav';
 import type { Token } from '../../providers/restapi/types/common';
 import type { DocumentPostEntry } from '../../providers/restapi/types/documents';
-import type { PhotoUpload } from '../../generics/photo-document/photo-document';
+import type { PhotoUpload } from '../../families/photos/photo-document';
 
 /** The two upload calls of the REST client. */
 export interface WareneingangUploadCalls {

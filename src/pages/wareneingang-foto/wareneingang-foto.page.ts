@@ -1,10 +1,10 @@
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
-import { PhotoDocument } from '../../generics/photo-document/photo-document';
-import { PhotoDocumentCardComponent } from '../../generics/photo-document/photo-document-card.component';
-import { PhotoDocumentFooterComponent } from '../../generics/photo-document/photo-document-footer.component';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { PhotoDocument } from '../../families/photos/photo-document';
+import { PhotoDocumentCardComponent } from '../../families/photos/photo-document-card.component';
+import { PhotoDocumentFooterComponent } from '../../families/photos/photo-document-footer.component';
 import { NavService } from '../../providers/nav/nav';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import { wareneingangUpload } from './wareneingang-foto-upload';

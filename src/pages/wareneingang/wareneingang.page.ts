@@ -13,7 +13,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { addIcons } from 'ionicons';
 import { camera, refresh, search } from 'ionicons/icons';
 
-import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { sameId } from '../../generics/same-id';
 import { QuantityPipe } from '../../pipes/quantity.pipe';
 import { EventsService } from '../../providers/events/events';

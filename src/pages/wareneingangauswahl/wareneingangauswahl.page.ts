@@ -4,10 +4,10 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 
-import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
-import { PickerFooterComponent } from '../../generics/picker/picker-footer.component';
-import { PickerPage } from '../../generics/picker/picker-page';
-import { PickerRefreshComponent } from '../../generics/picker/picker-refresh.component';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { PickerFooterComponent } from '../../components/picker/picker-footer.component';
+import { PickerPage } from '../../components/picker/picker-page';
+import { PickerRefreshComponent } from '../../components/picker/picker-refresh.component';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { GoodsReceiptEntry } from '../../providers/restapi/types/purchaseorders';
 

@@ -9,9 +9,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 
-import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { QuantityValue, SERIAL_QUANTITY, bookedQuantity } from '../../generics/quantity';
-import { QuantityInputDirective } from '../../generics/quantity-input.directive';
+import { QuantityInputDirective } from '../../components/quantity-input.directive';
 import { QuantityPipe } from '../../pipes/quantity.pipe';
 import { EventsService } from '../../providers/events/events';
 import { KeyboardService } from '../../providers/platform/keyboard';

@@ -10,8 +10,8 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
 
-import { PageHeaderComponent } from '../../generics/page-header/page-header.component';
-import { SegmentBarComponent, SegmentChoice } from '../../generics/segment-bar/segment-bar.component';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { SegmentBarComponent, SegmentChoice } from '../../components/segment-bar/segment-bar.component';
 import { DeviceService } from '../../providers/platform/device';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { BarcodeRecordEntry, WorktimeEntry } from '../../providers/restapi/types/worktime';

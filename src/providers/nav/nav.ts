@@ -6,13 +6,13 @@ import type { AnimationBuilder } from '@ionic/core';
 import { createAnimation } from '@ionic/core/components';
 import { firstValueFrom, isObservable } from 'rxjs';
 
-import type { AnyPageName, ModalPageName, ModalResult, PageParams, ParamsArg } from '../../app/page-params';
-import { PAGE_SEGMENTS, PageName, pageOfSegment } from '../../app/page-table';
+import type { AnyPageName, ModalPageName, ModalResult, PageParams, ParamsArg } from './page-params';
+import { PAGE_SEGMENTS, PageName, pageOfSegment } from './page-table';
 import { LazyOverlays } from '../ui/overlays';
 import { OutletView, outletViews, removeViews } from './outlet-stack';
 import { MENU_STACK_LIMIT, pagesToRemove } from './stack-bound';
 
-export type { AnyPageName, ModalPageName, ModalResult, PageParams } from '../../app/page-params';
+export type { AnyPageName, ModalPageName, ModalResult, PageParams } from './page-params';
 
 /** Matrix parameter that keeps pushed instances of one page apart. */
 const PUSH_MARK = 'v';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { PAGE_SEGMENTS } from '../../app/page-table';
+import { PAGE_SEGMENTS } from '../nav/page-table';
 import { EventsService } from '../events/events';
 import { PRIVILEGE_CHANGED } from '../events/topics';
 import { StorageService } from '../storage/storage';

@@ -1,7 +1,7 @@
 // How pages stack: each menu choice pushes a new instance; a page opened by its address stands alone. And the route-only pages.
 import assert from 'node:assert/strict';
 
-import type { PageName } from '../../../src/app/page-table.ts';
+import type { PageName } from '../../../src/providers/nav/page-table.ts';
 import { e2eSuite } from '../fixture.ts';
 import { openMenuEntry } from './artikel-steps.ts';
 import {

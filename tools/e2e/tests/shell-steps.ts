@@ -4,7 +4,7 @@ import { isDeepStrictEqual } from 'node:util';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { PAGE_SEGMENTS, type PageName } from '../../../src/app/page-table.ts';
+import { PAGE_SEGMENTS, type PageName } from '../../../src/providers/nav/page-table.ts';
 import { menuFor } from '../../../src/providers/privilege/menu.ts';
 import { PRIVILEGE_FLAGS, type MenuEntry, type Privilege } from '../../../src/providers/privilege/privilege-types.ts';
 import type { E2E, Logon } from '../fixture.ts';

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { PAGE_SEGMENTS } from '../../../src/app/page-table.ts';
+import { PAGE_SEGMENTS } from '../../../src/providers/nav/page-table.ts';
 import { e2eSuite } from '../fixture.ts';
 import { closeMessageBox, logonAsAnna, openMenuEntry, question, scanInDialog } from './artikel-steps.ts';
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { TRANSFER_TIMEOUT_MS, TimeoutError } from '../restapi/timeouts';
-import { MessageBox } from '../ui/message-box';
+import { TRANSFER_TIMEOUT_MS, TimeoutError } from '../../providers/restapi/timeouts';
+import { MessageBox } from '../../providers/ui/message-box';
 import { BrowserPdfStore } from './browser-pdf-store';
 import { DocumentViewer, PDF_STORE } from './document-viewer';
 import { DownloadError, PdfStore, TempFile } from './pdf-store';

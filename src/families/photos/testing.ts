@@ -1,7 +1,7 @@
 import { Provider } from '@angular/core';
 
 import { PHOTO_CAMERA, PhotoCamera } from '../../providers/camera/photo-camera';
-import { ViewerModals } from '../../providers/documents/viewer-modals';
+import { ViewerModals } from '../documents/viewer-modals';
 
 /** jsdom's Blob has no arrayBuffer(). */
 export function blobBytes(blob: Blob): Promise<number[]> {

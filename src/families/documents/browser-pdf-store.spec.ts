@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
-import { blobBytes } from '../../generics/photo-document/testing';
+import { blobBytes } from '../photos/testing';
 
-import { TRANSFER_TIMEOUT_MS, TimeoutError } from '../restapi/timeouts';
+import { TRANSFER_TIMEOUT_MS, TimeoutError } from '../../providers/restapi/timeouts';
 import { BrowserPdfStore } from './browser-pdf-store';
 import { DownloadError } from './pdf-store';
 import { ViewerModals } from './viewer-modals';

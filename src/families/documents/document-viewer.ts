@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
-import { MessageBox } from '../ui/message-box';
+import { MessageBox } from '../../providers/ui/message-box';
 import { BrowserPdfStore } from './browser-pdf-store';
 import { DocumentKind } from './document-kind';
 import { NativePdfStore } from './native-pdf-store';

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
-import type { ScanRecord } from '../barcode/scan-record';
-import { RestapiProvider } from '../restapi/restapi';
-import type { ItemEntry } from '../restapi/types/items';
-import { MessageBox } from '../ui/message-box';
+import type { ScanRecord } from '../../providers/barcode/scan-record';
+import { RestapiProvider } from '../../providers/restapi/restapi';
+import type { ItemEntry } from '../../providers/restapi/types/items';
+import { MessageBox } from '../../providers/ui/message-box';
 import { deferred, httpError } from '../../testing/scan-page-fakes';
 import { ItemLookup, ItemLookupConfig, qualifies, searchText } from './item-lookup';
 

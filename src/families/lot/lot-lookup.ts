@@ -13,11 +13,11 @@
  */
 import { inject, signal } from '@angular/core';
 
-import { NavService } from '../nav/nav';
-import { isHttpError } from '../restapi/http-error';
-import { RestapiProvider } from '../restapi/restapi';
-import type { ProductionEntry } from '../restapi/types/production';
-import { MessageBox } from '../ui/message-box';
+import { NavService } from '../../providers/nav/nav';
+import { isHttpError } from '../../providers/restapi/http-error';
+import { RestapiProvider } from '../../providers/restapi/restapi';
+import type { ProductionEntry } from '../../providers/restapi/types/production';
+import { MessageBox } from '../../providers/ui/message-box';
 import { LotVariant, pickerFilter } from './lot-variants';
 
 export interface LotLookupHooks {

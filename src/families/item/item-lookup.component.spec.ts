@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import { MessageBox } from '../../providers/ui/message-box';
-import { ItemLookup } from '../../providers/itemlookup/item-lookup';
+import { ItemLookup } from './item-lookup';
 import { ItemLookupComponent } from './item-lookup.component';
 
 @Component({

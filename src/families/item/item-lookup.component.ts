@@ -12,7 +12,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
 
-import { ItemLookup } from '../../providers/itemlookup/item-lookup';
+import { ItemLookup } from './item-lookup';
 
 /**
  * The lookup's screen: number field with refresh, search bar, hits, and the card of the

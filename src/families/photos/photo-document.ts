@@ -8,7 +8,7 @@
 import { DestroyRef, computed, inject, signal } from '@angular/core';
 
 import { PHOTO_CAMERA } from '../../providers/camera/photo-camera';
-import { ViewerModals } from '../../providers/documents/viewer-modals';
+import { ViewerModals } from '../documents/viewer-modals';
 import { NavService } from '../../providers/nav/nav';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { DocumentPostEntry } from '../../providers/restapi/types/documents';

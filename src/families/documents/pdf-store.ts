@@ -1,4 +1,4 @@
-import { TRANSFER_TIMEOUT_MS, withTimeout } from '../restapi/timeouts';
+import { TRANSFER_TIMEOUT_MS, withTimeout } from '../../providers/restapi/timeouts';
 
 /** Every download replaces the one temporary file of this name. */
 export const TEMP_PDF_NAME = 'myfile.pdf';

@@ -1,6 +1,6 @@
-import { ResponseHeaders, incomplete } from '../restapi/http-error';
-import type { RestapiProvider } from '../restapi/restapi';
-import type { ItemEntry } from '../restapi/types/items';
+import { ResponseHeaders, incomplete } from '../../providers/restapi/http-error';
+import type { RestapiProvider } from '../../providers/restapi/restapi';
+import type { ItemEntry } from '../../providers/restapi/types/items';
 
 /**
  * The item by its number, for the flags a page needs (batch, serial) and its stocks; without

@@ -1,7 +1,7 @@
 import { Directive, LOCALE_ID, inject } from '@angular/core';
 import { NgModel } from '@angular/forms';
 
-import { parseQuantity, shownQuantity } from './quantity';
+import { parseQuantity, shownQuantity } from '../generics/quantity';
 
 /**
  * Makes an `ion-input` a quantity field: a text field with the decimal keyboard, so that a

@@ -1,7 +1,7 @@
 import { Injectable, Type, inject } from '@angular/core';
 
-import type { PdfViewerProps } from '../../generics/viewers/pdf-viewer.component';
-import { LazyOverlays } from '../ui/overlays';
+import type { PdfViewerProps } from './pdf-viewer.component';
+import { LazyOverlays } from '../../providers/ui/overlays';
 
 /**
  * Opens the in-app viewers as modals. Each viewer is imported only when first opened,
@@ -13,13 +13,13 @@ export class ViewerModals {
 
   /** Full-screen image from an address or a data URL; resolves once it is shown. */
   async showPhoto(src: string): Promise<void> {
-    const { PhotoViewerComponent } = await import('../../generics/viewers/photo-viewer.component');
+    const { PhotoViewerComponent } = await import('./photo-viewer.component');
     await this.present(PhotoViewerComponent, { src }, 'photo-viewer-modal');
   }
 
   /** A PDF from an address (fetched by the viewer) or from bytes; resolves once it is shown. */
   async showPdf(props: PdfViewerProps): Promise<void> {
-    const { PdfViewerComponent } = await import('../../generics/viewers/pdf-viewer.component');
+    const { PdfViewerComponent } = await import('./pdf-viewer.component');
     await this.present(PdfViewerComponent, { ...props }, 'pdf-viewer-modal');
   }
 

@@ -1,14 +1,14 @@
 import { DestroyRef, WritableSignal, inject, signal } from '@angular/core';
 
-import type { RestResponse } from '../restapi/core';
-import { RestapiProvider } from '../restapi/restapi';
-import type { Token } from '../restapi/types/common';
+import type { RestResponse } from '../../providers/restapi/core';
+import { RestapiProvider } from '../../providers/restapi/restapi';
+import type { Token } from '../../providers/restapi/types/common';
 import type {
   CommentMediaEntry,
   CommentMediaEntryList,
   DocumentEntry,
   DocumentEntryList,
-} from '../restapi/types/documents';
+} from '../../providers/restapi/types/documents';
 import { DocumentKind, commentMediaKind, documentKind } from './document-kind';
 import { DocumentViewer } from './document-viewer';
 

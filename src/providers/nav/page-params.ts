@@ -1,15 +1,15 @@
-import type { DeliverableOrderEntry, OrderPositionEntry } from '../providers/restapi/types/customers';
-import type { DeliveryData, DeliveryEntry } from '../providers/restapi/types/delivery';
-import type { PrintSignatureEntry } from '../providers/restapi/types/deliveryprint';
-import type { ItemEntry, StockEntry, StockplaceEntry, StockplaceInfoEntryList } from '../providers/restapi/types/items';
-import type { ProductionEntry, ProductionTargetMaterialEntry } from '../providers/restapi/types/production';
+import type { DeliverableOrderEntry, OrderPositionEntry } from '../restapi/types/customers';
+import type { DeliveryData, DeliveryEntry } from '../restapi/types/delivery';
+import type { PrintSignatureEntry } from '../restapi/types/deliveryprint';
+import type { ItemEntry, StockEntry, StockplaceEntry, StockplaceInfoEntryList } from '../restapi/types/items';
+import type { ProductionEntry, ProductionTargetMaterialEntry } from '../restapi/types/production';
 import type {
   GoodsReceiptEntry,
   PurchaseOrderEntry,
   PurchaseOrderPositionEntry,
-} from '../providers/restapi/types/purchaseorders';
-import type { InventoryEntry } from '../providers/restapi/types/stocktaking';
-import type { MachineEntry } from '../providers/restapi/types/worktime';
+} from '../restapi/types/purchaseorders';
+import type { InventoryEntry } from '../restapi/types/stocktaking';
+import type { MachineEntry } from '../restapi/types/worktime';
 import type { PageName } from './page-table';
 
 /**

@@ -9,9 +9,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { PDFDocumentLoadingTask } from 'pdfjs-dist';
 
-import { describeFailure } from '../../providers/documents/failure';
-import { fetchBytes } from '../../providers/documents/pdf-store';
-import { loadPdfJs } from '../../providers/documents/pdfjs-loader';
+import { describeFailure } from './failure';
+import { fetchBytes } from './pdf-store';
+import { loadPdfJs } from './pdfjs-loader';
 
 /** What the PDF viewer is opened with: an address to fetch, or the bytes themselves. */
 export interface PdfViewerProps {

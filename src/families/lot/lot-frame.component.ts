@@ -11,7 +11,7 @@ import { addIcons } from 'ionicons';
 import { refresh, search } from 'ionicons/icons';
 
 import { ProductionStatusFilter } from '../../pipes/production-status.pipe';
-import { LotLookup } from '../../providers/lotlookup/lot-lookup';
+import { LotLookup } from './lot-lookup';
 
 /**
  * The lot's screen: the "Los" field with refresh and picker, and the card of the loaded

@@ -4,7 +4,7 @@ import { FileTransfer } from '@capacitor/file-transfer';
 import { FileViewer } from '@capacitor/file-viewer';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
-import { TRANSFER_TIMEOUT_MS, withTimeout } from '../restapi/timeouts';
+import { TRANSFER_TIMEOUT_MS, withTimeout } from '../../providers/restapi/timeouts';
 import { PdfStore, TEMP_PDF_NAME, TempFile } from './pdf-store';
 
 /** Downloads into the app's own folder and hands the file to the system's PDF viewer. */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { LotLookup } from '../../providers/lotlookup/lot-lookup';
-import { LOT_VARIANTS, LotPageName } from '../../providers/lotlookup/lot-variants';
+import { LotLookup } from './lot-lookup';
+import { LOT_VARIANTS, LotPageName } from './lot-variants';
 import { NavService } from '../../providers/nav/nav';
 import type { ProductionEntry } from '../../providers/restapi/types/production';
 import { settle } from '../../testing/fakes';

@@ -20,10 +20,10 @@
  */
 import { inject, signal } from '@angular/core';
 
-import type { ScanRecord } from '../barcode/scan-record';
-import { RestapiProvider } from '../restapi/restapi';
-import type { ItemEntry } from '../restapi/types/items';
-import { MessageBox } from '../ui/message-box';
+import type { ScanRecord } from '../../providers/barcode/scan-record';
+import { RestapiProvider } from '../../providers/restapi/restapi';
+import type { ItemEntry } from '../../providers/restapi/types/items';
+import { MessageBox } from '../../providers/ui/message-box';
 
 export const ITEM_SCAN_PROMPT = 'Bitte Artikel scannen';
 
