@@ -1,6 +1,7 @@
+import type { PageName } from '../nav/page-table';
 import { MenuEntry, Privilege } from './privilege-types';
 
-type Group = { flag: keyof Privilege | null; title: string; entries: [string, string, string][] };
+type Group = { flag: keyof Privilege | null; title: string; entries: [string, string, PageName][] };
 
 /** The full menu table: groups in order, each entry title, icon and page name. */
 const MENU_TABLE: Group[] = [
@@ -62,18 +63,13 @@ const MENU_TABLE: Group[] = [
   },
 ];
 
-/**
- * The side-menu table for a privilege set, holding only entries whose page exists.
- * A group none of whose pages exists is left out with its header.
- */
-export function menuFor(privilege: Privilege, pageExists: (page: string) => boolean): MenuEntry[] {
+/** The side menu for a privilege set: each allowed group's header, then its entries. */
+export function menuFor(privilege: Privilege): MenuEntry[] {
   const menu: MenuEntry[] = [];
   for (const group of MENU_TABLE) {
     if (group.flag !== null && !privilege[group.flag]) continue;
-    const entries = group.entries.filter(([, , page]) => pageExists(page));
-    if (entries.length === 0) continue;
     menu.push({ title: group.title, icon: '', component: null });
-    for (const [title, icon, component] of entries) menu.push({ title, icon, component });
+    for (const [title, icon, component] of group.entries) menu.push({ title, icon, component });
   }
   return menu;
 }

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { EventsService } from '../events/events';
+import { PAGE_SEGMENTS } from '../nav/page-table';
 import { StorageService } from '../storage/storage';
 import { FakeStorage, settle } from '../../testing/fakes';
 import { menuFor } from './menu';
@@ -14,7 +15,6 @@ const NONE: Privilege = {
   Lieferung: false,
   Zeiterfassung: false,
 };
-const everyPage = () => true;
 
 function setup(stored: Record<string, string> = {}) {
   const storage = new FakeStorage(stored);
@@ -26,59 +26,38 @@ function setup(stored: Record<string, string> = {}) {
 
 describe('menu table', () => {
   it('holds the four entries of EINSTELLUNGEN for the all-false set', () => {
-    expect(menuFor(NONE, everyPage).map((e) => e.title)).toEqual([
-      'EINSTELLUNGEN',
-      'Einstellungen',
-      'Barcode scannen',
-      'Info',
-    ]);
+    expect(menuFor(NONE).map((e) => e.title)).toEqual(['EINSTELLUNGEN', 'Einstellungen', 'Barcode scannen', 'Info']);
   });
 
-  it('holds all 28 entries in order when every flag is set', () => {
-    const rows = menuFor(ALL, everyPage).map((e) => [e.title, e.icon, e.component]);
-    expect(rows).toEqual([
-      ['ARTIKEL', '', null],
-      ['Lagerauskunft Artikel', 'search', 'LagerauskunftPage'],
-      ['Inventurbuchung', 'pricetags', 'InventurbuchungPage'],
-      ['Dokumente anzeigen', 'book', 'DokumentePage'],
-      ['Bestellung vormerken', 'basket', 'ArtikelbestellPage'],
-      ['FERTIGUNG', '', null],
-      ['Los ausgeben', 'cog', 'LosausgabePage'],
-      ['Los auf in Produktion stellen', 'color-wand', 'LosstatusPage'],
-      ['Materialbuchung im Los', 'clipboard', 'MaterialbuchungPage'],
-      ['Los-Belege drucken', 'print', 'LosbelegePage'],
-      ['Los Ablieferung', 'code-download', 'AblieferungPage'],
-      ['Los vollständig erledigen', 'done-all', 'LosErledigenPage'],
-      ['Losgröße ändern', 'crop', 'LosgroessePage'],
-      ['Los-Dokumente ansehen', 'paper', 'LosdokumentePage'],
-      ['Herstellercode prüfen', 'barcode', 'HerstellercodePage'],
-      ['WARENEINGANG', '', null],
-      ['Wareneingang', 'basket', 'WareneingangPage'],
-      ['LIEFERUNG', '', null],
-      ['Lieferung anhand Auftrag', 'share', 'LieferungAuftragPage'],
-      ['Freier Lieferschein', 'share', 'FreierLieferscheinPage'],
-      ['Lieferschein-Dokumente', 'logo-buffer', 'LieferscheinDokumentePage'],
-      ['ZEITERFASSUNG', '', null],
-      ['Zeiten buchen', 'time', 'ZeitenbuchenPage'],
-      ['Persönliche Daten', 'eye', 'PersoenlicheDatenPage'],
-      ['EINSTELLUNGEN', '', null],
-      ['Einstellungen', 'settings', 'EinstellungenPage'],
-      ['Barcode scannen', 'barcode', 'BarcodescannerPage'],
-      ['Info', 'help', 'InfoPage'],
-    ]);
+  it('shows every group in the table order, each header followed by its own entries', () => {
+    const menu = menuFor(ALL);
+    const headers = menu.filter((e) => e.component === null).map((e) => e.title);
+    expect(headers).toEqual(['ARTIKEL', 'FERTIGUNG', 'WARENEINGANG', 'LIEFERUNG', 'ZEITERFASSUNG', 'EINSTELLUNGEN']);
+    expect(menu[0].component).toBeNull();
+    for (const entry of menu.filter((e) => e.component !== null)) {
+      expect(entry.title).not.toBe('');
+      expect(entry.icon).not.toBe('');
+      expect(Object.hasOwn(PAGE_SEGMENTS, entry.component!)).toBe(true);
+    }
+    const pages = menu.map((e) => e.component).filter((c) => c !== null);
+    expect(new Set(pages).size).toBe(pages.length);
+  });
+
+  it.each([
+    ['Artikel', 'ARTIKEL', ['Lagerauskunft Artikel', 'Inventurbuchung', 'Dokumente anzeigen', 'Bestellung vormerken']],
+    ['Wareneingang', 'WARENEINGANG', ['Wareneingang']],
+    ['Lieferung', 'LIEFERUNG', ['Lieferung anhand Auftrag', 'Freier Lieferschein', 'Lieferschein-Dokumente']],
+    ['Zeiterfassung', 'ZEITERFASSUNG', ['Zeiten buchen', 'Persönliche Daten']],
+  ] as const)('the flag %s alone adds the group %s before EINSTELLUNGEN', (flag, header, entries) => {
+    const titles = menuFor({ ...NONE, [flag]: true }).map((e) => e.title);
+    expect(titles).toEqual([header, ...entries, 'EINSTELLUNGEN', 'Einstellungen', 'Barcode scannen', 'Info']);
   });
 
   it('shows one group before EINSTELLUNGEN when only its flag is set', () => {
-    const titles = menuFor({ ...NONE, Fertigung: true }, everyPage).map((e) => e.title);
+    const titles = menuFor({ ...NONE, Fertigung: true }).map((e) => e.title);
     expect(titles.slice(0, 10)).toContain('Herstellercode prüfen');
     expect(titles[0]).toBe('FERTIGUNG');
     expect(titles.slice(10)).toEqual(['EINSTELLUNGEN', 'Einstellungen', 'Barcode scannen', 'Info']);
-  });
-
-  it('leaves out entries without a page, and a group whose pages are all missing', () => {
-    const existing = new Set(['EinstellungenPage', 'InfoPage', 'WareneingangPage']);
-    const titles = menuFor(ALL, (p) => existing.has(p)).map((e) => e.title);
-    expect(titles).toEqual(['WARENEINGANG', 'Wareneingang', 'EINSTELLUNGEN', 'Einstellungen', 'Info']);
   });
 
   it('builds a new list on every call', () => {

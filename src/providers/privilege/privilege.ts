@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 
-import { PAGE_SEGMENTS } from '../nav/page-table';
 import { EventsService } from '../events/events';
 import { PRIVILEGE_CHANGED } from '../events/topics';
 import { StorageService } from '../storage/storage';
@@ -57,7 +56,7 @@ export class PrivilegeProvider {
   }
 
   buildMenu(privilege: Privilege): MenuEntry[] {
-    return menuFor(privilege, (page) => page in PAGE_SEGMENTS);
+    return menuFor(privilege);
   }
 }
 

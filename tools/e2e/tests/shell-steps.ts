@@ -12,9 +12,6 @@ import { USERS, type UserName } from '../sample-users.ts';
 
 export { USERS, type UserName };
 
-/** Whether the app is built with a page: the page table's names. */
-const isBuilt = (name: string): boolean => Object.hasOwn(PAGE_SEGMENTS, name);
-
 /** The privilege set that these server group names give, flags in the app's order. */
 export function privilegeOf(groups: readonly string[]): Privilege {
   return Object.fromEntries(PRIVILEGE_FLAGS.map((flag) => [flag, groups.includes(flag)])) as unknown as Privilege;
@@ -22,7 +19,7 @@ export function privilegeOf(groups: readonly string[]): Privilege {
 
 /** The side menu the app's menu table gives a user with these groups: headers and page entries in order. */
 export function expectedMenu(groups: readonly string[]): MenuEntry[] {
-  return menuFor(privilegeOf(groups), isBuilt);
+  return menuFor(privilegeOf(groups));
 }
 
 /** The group headers a user with these privileges should see, in menu order. */
