@@ -73,8 +73,9 @@ const steps = [
       tool('typescript', 'tsc', ['-p', 'tools/native']),
       // The Ionic barrel would pull every page's components into the start-up bundle.
       { label: 'ionic-imports --check', argv: [process.execPath, 'tools/lib/ionic-imports.mjs', '--check'] },
-      // Services import no pages, and no layer imports one that imports it back.
-      { label: 'import-cycles --check src', argv: [process.execPath, 'tools/lib/import-cycles.mjs', '--check', 'src'] },
+      // No import circles, and the floors of src run one way: services never import UI blocks,
+      // page families, pages or the app.
+      { label: 'import-check --check src', argv: [process.execPath, 'tools/lib/import-check.mjs', '--check', 'src'] },
     ],
   },
   {

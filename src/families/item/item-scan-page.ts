@@ -2,7 +2,7 @@ import { Directive } from '@angular/core';
 
 import { ITEM_SCAN_PROMPT, ItemLookup } from './item-lookup';
 import type { AnyPageName } from '../../providers/nav/nav';
-import { BaseScanPage } from '../../pages/basescanpage/basescanpage';
+import { BaseScanPage } from '../../components/basescanpage/basescanpage';
 
 /** A scanning page built around the item lookup: a scan starts the form anew and names the item. */
 @Directive()

@@ -6,7 +6,7 @@ import type { AnyPageName } from '../../providers/nav/nav';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { ProductionEntry } from '../../providers/restapi/types/production';
 import { pageBookingGuard } from '../../providers/ui/booking-guard';
-import { BaseScanPage } from '../../pages/basescanpage/basescanpage';
+import { BaseScanPage } from '../../components/basescanpage/basescanpage';
 
 /**
  * A scanning page built around one production lot: the lot comes by the field, the picker

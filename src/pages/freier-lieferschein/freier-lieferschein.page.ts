@@ -24,7 +24,7 @@ import type { CustomerEntry } from '../../providers/restapi/types/customers';
 import type { DeliveryEntry, DeliveryEntryList } from '../../providers/restapi/types/delivery';
 import { BookingGuard } from '../../providers/ui/booking-guard';
 import { MessageBox } from '../../providers/ui/message-box';
-import { BaseScanPage } from '../basescanpage/basescanpage';
+import { BaseScanPage } from '../../components/basescanpage/basescanpage';
 import { HeldCustomer, KundeNr, hasKundeNr, heldCustomer, sameCustomer } from './held-customer';
 
 export const SCAN_PROMPT = 'Bitte Kundennummer scannen';

@@ -29,7 +29,7 @@ import type { PrintSignatureEntry } from '../../providers/restapi/types/delivery
 import { pageBookingGuard } from '../../providers/ui/booking-guard';
 import { DialogsService } from '../../providers/ui/dialogs';
 import { MessageBox } from '../../providers/ui/message-box';
-import { BaseScanPage } from '../basescanpage/basescanpage';
+import { BaseScanPage } from '../../components/basescanpage/basescanpage';
 import {
   appendTextRow,
   applyQuantityAnswer,

@@ -18,7 +18,7 @@ import { isHttpError } from '../../providers/restapi/http-error';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { ItemEntry } from '../../providers/restapi/types/items';
 import { MessageBox } from '../../providers/ui/message-box';
-import { BackAction, BaseScanPage } from '../basescanpage/basescanpage';
+import { BackAction, BaseScanPage } from '../../components/basescanpage/basescanpage';
 import { VERDICTS, Verdict, directMatch, listVerdict } from './manufacturer-check';
 
 /** The check that is under way: a list answer counts only for this item and this code. */

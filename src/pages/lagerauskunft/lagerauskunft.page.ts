@@ -23,7 +23,7 @@ import type { ItemStockEntry } from '../../providers/restapi/types/items';
 import { pageBookingGuard } from '../../providers/ui/booking-guard';
 import { DialogsService } from '../../providers/ui/dialogs';
 import { MessageBox } from '../../providers/ui/message-box';
-import type { BackAction } from '../basescanpage/basescanpage';
+import type { BackAction } from '../../components/basescanpage/basescanpage';
 import { ItemScanPage } from '../../families/item/item-scan-page';
 import {
   hasIdentities,

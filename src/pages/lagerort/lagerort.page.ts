@@ -14,7 +14,7 @@ import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { ItemEntry, StockEntry, StockplaceEntry } from '../../providers/restapi/types/items';
 import { DialogsService } from '../../providers/ui/dialogs';
 import { MessageBox } from '../../providers/ui/message-box';
-import { BaseScanPage } from '../basescanpage/basescanpage';
+import { BaseScanPage } from '../../components/basescanpage/basescanpage';
 import { failureText } from './failure-text';
 
 /**

@@ -22,7 +22,7 @@ import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { DeliveryEntry } from '../../providers/restapi/types/delivery';
 import { BookingGuard } from '../../providers/ui/booking-guard';
 import { MessageBox } from '../../providers/ui/message-box';
-import { BaseScanPage } from '../basescanpage/basescanpage';
+import { BaseScanPage } from '../../components/basescanpage/basescanpage';
 
 export const SCAN_PROMPT = 'Bitte Lieferscheinnummer scannen';
 

@@ -27,7 +27,7 @@ import type { ItemEntry } from '../../providers/restapi/types/items';
 import { pageBookingGuard } from '../../providers/ui/booking-guard';
 import { DialogsService } from '../../providers/ui/dialogs';
 import { MessageBox } from '../../providers/ui/message-box';
-import { BaseScanPage } from '../basescanpage/basescanpage';
+import { BaseScanPage } from '../../components/basescanpage/basescanpage';
 import { afterLoad, getLagerorte, insertTextLines, rowOfItem, scanUse } from './order-rows';
 
 export const PROMPT_AUFTRAG = 'Bitte Auftragsnummer scannen';

@@ -22,7 +22,7 @@ import type { ItemEntry } from '../../providers/restapi/types/items';
 import type { ProductionTargetMaterialEntry } from '../../providers/restapi/types/production';
 import { pageBookingGuard } from '../../providers/ui/booking-guard';
 import { MessageBox } from '../../providers/ui/message-box';
-import { BaseScanPage } from '../basescanpage/basescanpage';
+import { BaseScanPage } from '../../components/basescanpage/basescanpage';
 import { WithdrawalForm, canBook, isZusatzbuchenErlaubt, returnTooLarge, shownControls } from './booking-controls';
 import { filledByItem, filledByScan } from './identity-fields';
 import { materialChange, withdrawalRecord } from './withdrawal-record';

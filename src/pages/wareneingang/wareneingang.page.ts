@@ -28,7 +28,7 @@ import type {
 } from '../../providers/restapi/types/purchaseorders';
 import { BookingGuard } from '../../providers/ui/booking-guard';
 import { MessageBox } from '../../providers/ui/message-box';
-import { BaseScanPage } from '../basescanpage/basescanpage';
+import { BaseScanPage } from '../../components/basescanpage/basescanpage';
 import { adaptBestellnr } from './order-number';
 import { PendingBooking } from './pending-booking';
 import { scanPrompt, scanUse } from './scan-decision';

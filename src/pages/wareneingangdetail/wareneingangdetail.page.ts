@@ -24,7 +24,7 @@ import type {
 import { pageBookingGuard } from '../../providers/ui/booking-guard';
 import { DialogsService } from '../../providers/ui/dialogs';
 import { MessageBox } from '../../providers/ui/message-box';
-import { BaseScanPage } from '../basescanpage/basescanpage';
+import { BaseScanPage } from '../../components/basescanpage/basescanpage';
 import { applyAnswer, bookedWithoutLabel, canBook, identityList, replacePositions } from './receipt-booking';
 import { stockPlacesText } from './stock-places';
 

@@ -19,7 +19,7 @@ import { BookingGuard, pageBookingGuard } from '../../providers/ui/booking-guard
 import { DialogsService } from '../../providers/ui/dialogs';
 import { MessageBox } from '../../providers/ui/message-box';
 import { pageOnTop } from '../../providers/ui/page-on-top';
-import { BaseScanPage } from '../basescanpage/basescanpage';
+import { BaseScanPage } from '../../components/basescanpage/basescanpage';
 import { assembleBarcodeRecord, assembleTimeRecord, dayOf } from './time-record';
 import { RepeatWindow } from './repeat-window';
 import { ATTENDANCE, Attendance, timeScanOf } from './time-scan';

@@ -1,7 +1,8 @@
-// Lists the import circles among the TypeScript files of the given folders: every relative
-// import counts, static, dynamic (`import()`), re-exports and type-only imports alike, since a
-// circle of types is a circle of layers too.
-// Usage: node tools/lib/import-cycles.mjs [--check] [folders...]   (no folders: src)
+// Checks the imports among the TypeScript files of the given folders: no circles, and no import
+// from a higher floor of src (see FLOORS). Every relative import counts, static, dynamic
+// (`import()`), re-exports and type-only imports alike, since a circle of types is a circle of
+// layers too.
+// Usage: node tools/lib/import-check.mjs [--check] [folders...]   (no folders: src)
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -78,15 +79,62 @@ export function circles(graph) {
   return found;
 }
 
+/**
+ * The floors of src, lowest first: a file may import its own floor and those below it. Plain
+ * rules at the bottom; the services never reach the UI blocks, the page families, the pages or
+ * the app, and the shared UI blocks never reach a family.
+ */
+export const FLOORS = [
+  ['generics', 'src/generics/'],
+  ['providers', 'src/providers/'],
+  ['pipes', 'src/pipes/'],
+  ['components', 'src/components/'],
+  ['families', 'src/families/'],
+  ['pages', 'src/pages/'],
+  ['app', 'src/app/'],
+  ['main', 'src/main.ts'],
+];
+
+/** Tests and their fakes may reach any floor. */
+const isTestSupport = (path) => path.endsWith('.spec.ts') || path.startsWith('src/testing/');
+
+/** The floor index of a repository-relative path, or undefined outside the floors and for tests. */
+export function floorOf(path) {
+  if (isTestSupport(path)) return undefined;
+  const index = FLOORS.findIndex(([, prefix]) => path === prefix || path.startsWith(prefix));
+  return index < 0 ? undefined : index;
+}
+
+/** The imports that run up a floor, as [from, to] repository-relative paths. */
+export function upwardImports(graph, root = ROOT) {
+  const found = [];
+  for (const [file, targets] of graph) {
+    const from = floorOf(relative(root, file));
+    if (from === undefined) continue;
+    for (const target of targets) {
+      const to = floorOf(relative(root, target));
+      if (to !== undefined && to > from) found.push([relative(root, file), relative(root, target)]);
+    }
+  }
+  return found.sort((a, b) => a[0].localeCompare(b[0]) || a[1].localeCompare(b[1]));
+}
+
 const isMain = process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname);
 if (isMain) {
   const folders = process.argv.slice(2).filter((a) => !a.startsWith('--'));
   const files = (folders.length ? folders : ['src']).flatMap((f) => sources(resolve(ROOT, f)));
-  const found = circles(importGraph(files));
+  const graph = importGraph(files);
+  const found = circles(graph);
   for (const group of found) {
     console.error(`import circle of ${group.length} files:`);
     for (const file of group) console.error(`  ${relative(ROOT, file)}`);
   }
-  if (found.length === 0) console.log(`no import circles among ${files.length} files`);
-  if (process.argv.includes('--check') && found.length) process.exit(1);
+  const upward = upwardImports(graph);
+  for (const [from, to] of upward) {
+    console.error(`${from} (${FLOORS[floorOf(from)][0]}) imports ${to} (${FLOORS[floorOf(to)][0]}), a higher floor`);
+  }
+  if (found.length === 0 && upward.length === 0) {
+    console.log(`no import circles and no import up a floor among ${files.length} files`);
+  }
+  if (process.argv.includes('--check') && (found.length || upward.length)) process.exit(1);
 }
