@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Every check of the project, in order, stopping at the first failure:
-// format, lint and type checks, unit tests, server tests, contract tests, production build,
+// format, lint and type checks, tool tests, unit tests, server tests, contract tests, production build,
 // native projects, browser tests.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
@@ -60,6 +60,7 @@ const serverTests = testFiles('tools/erp-server/test', '.test.ts');
 const contractTests = testFiles('tools/contract', '.test.ts');
 const e2eTests = testFiles('tools/e2e/tests', '.e2e.ts');
 const nativeTests = testFiles('tools/native', '.test.ts');
+const toolTests = testFiles('tools/lib', '.test.mjs');
 
 const steps = [
   {
@@ -77,6 +78,14 @@ const steps = [
       // page families, pages or the app.
       { label: 'import-check --check src', argv: [process.execPath, 'tools/lib/import-check.mjs', '--check', 'src'] },
     ],
+  },
+  {
+    // The project's own checks, on small trees of their own.
+    title: 'Tool tests',
+    commands: [
+      { label: 'node --test tools/lib', argv: [process.execPath, '--test', '--test-reporter=spec', ...toolTests] },
+    ],
+    counts: nodeTestCounts,
   },
   {
     title: 'Unit tests',
