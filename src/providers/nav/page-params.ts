@@ -16,8 +16,6 @@ import type { PageName } from './page-table';
  * The parameters each page is opened with, by page name. What the opener must pass is
  * required here; the page reads every one as possibly missing, since the menu and the
  * page's address open it with none. A page without a row takes no parameters.
- * The pickers' rows stand here before their pages do, so that their openers and the
- * pickers themselves are typed from the start.
  */
 interface ParamsTable {
   InventurbuchungDetailPage: { inventur: InventoryEntry };
@@ -122,7 +120,7 @@ export type PageParams = {
   [P in AnyPageName]: P extends keyof ParamsTable ? ParamsTable[P] : NoParams;
 };
 
-/** The pages that open as modal pages; the ones not yet in the page table cannot be opened yet. */
+/** The pages that open as modal pages, with the result each hands back. */
 export type ModalPageName = keyof ResultTable;
 
 export type ModalResult = ResultTable;

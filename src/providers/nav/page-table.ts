@@ -1,8 +1,8 @@
 /**
  * Every page except the home page, by class name, with its route segment (the page's
  * folder name). Imports nothing, so services and tools can read it without pulling in
- * the pages themselves; each later page adds its row here and in ./pages, and its
- * parameters and result, if any, in ./page-params.
+ * the pages themselves. A page has its row here and its loader in src/app/pages.ts, and
+ * its parameters and result, if any, in ./page-params.
  */
 export const PAGE_SEGMENTS = {
   LoginPage: 'login',

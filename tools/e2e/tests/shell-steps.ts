@@ -56,10 +56,9 @@ export function tablePages(): PageAddress[] {
 
 /**
  * Pages that other pages push or open as modal pages: the app reaches them, though no
- * menu entry does. Names of pages still to come are listed too, so that they never
- * count as address-only.
+ * menu entry does.
  */
-export const OPENED_BY_PAGES: readonly string[] = [
+export const OPENED_BY_PAGES: readonly PageName[] = [
   'LoginPage',
   'LagerortPage',
   'InventurbuchungDetailPage',
