@@ -21,11 +21,11 @@ import { addIcons } from 'ionicons';
 import { checkmark, handLeft } from 'ionicons/icons';
 
 import { LocaleProvider } from '../../providers/locale/locale';
+import { LogonService } from '../../providers/logon/logon';
 import { NavService } from '../../providers/nav/nav';
 import { AppReloadService } from '../../providers/platform/app-reload';
 import { DeviceService } from '../../providers/platform/device';
 import { SplashScreenService } from '../../providers/platform/splash-screen';
-import { PrivilegeProvider } from '../../providers/privilege/privilege';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { ApiPingEntry, ErpPingEntry } from '../../providers/restapi/types/system';
 import { StorageService } from '../../providers/storage/storage';
@@ -72,7 +72,7 @@ export class EinstellungenPage {
   private readonly localeProvider = inject(LocaleProvider);
   private readonly splashScreen = inject(SplashScreenService);
   private readonly device = inject(DeviceService);
-  private readonly privilege = inject(PrivilegeProvider);
+  private readonly logon = inject(LogonService);
   private readonly messageBox = inject(MessageBox);
   private readonly appReload = inject(AppReloadService);
 
@@ -178,7 +178,8 @@ export class EinstellungenPage {
       return this.saveError(err);
     }
     this.restapi.setServer(server);
-    if (this.oldapiserver && server !== this.oldapiserver) this.endLogon();
+    // A new server: the old server's token and privileges must not carry over.
+    if (this.oldapiserver && server !== this.oldapiserver) this.logon.clearForNewServer();
     try {
       await this.storage.set('locale', this.locale());
     } catch (err) {
@@ -192,17 +193,6 @@ export class EinstellungenPage {
     } else {
       await this.nav.popToRoot();
     }
-  }
-
-  /** A new server: the old server's token and privileges must not carry over. */
-  private endLogon(): void {
-    // Dropped at once, not after the removal, so the old token never reaches the new server.
-    this.restapi.setToken(undefined);
-    void this.storage.remove('token').catch(() => undefined);
-    void this.storage
-      .remove('privilege')
-      .then(() => this.privilege.reset())
-      .catch(() => undefined);
   }
 
   private async load(): Promise<void> {

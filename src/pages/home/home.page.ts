@@ -15,11 +15,10 @@ import { Subscription } from 'rxjs';
 
 import { EventsService } from '../../providers/events/events';
 import { ONLINE_STATUS } from '../../providers/events/topics';
+import { LogonService } from '../../providers/logon/logon';
 import { NavService } from '../../providers/nav/nav';
 import { NetworkService } from '../../providers/platform/network';
-import { PrivilegeProvider } from '../../providers/privilege/privilege';
 import { RestapiProvider } from '../../providers/restapi/restapi';
-import { StorageService } from '../../providers/storage/storage';
 import { BookingGuard } from '../../providers/ui/booking-guard';
 import { DialogsService } from '../../providers/ui/dialogs';
 
@@ -33,11 +32,10 @@ export class HomePage implements OnInit, ViewDidEnter, ViewWillLeave {
   private readonly nav = inject(NavService);
   private readonly events = inject(EventsService);
   private readonly dialogs = inject(DialogsService);
-  private readonly storage = inject(StorageService);
   private readonly network = inject(NetworkService);
   private readonly menu = inject(MenuController);
   private readonly restapi = inject(RestapiProvider);
-  private readonly privilege = inject(PrivilegeProvider);
+  private readonly logon = inject(LogonService);
 
   readonly status = signal(false);
   readonly networkTyp = signal('');
@@ -49,27 +47,17 @@ export class HomePage implements OnInit, ViewDidEnter, ViewWillLeave {
 
   constructor() {
     addIcons({ airplane, link, cloud });
-    void this.storage
-      .get('apiserver')
-      .then((server) => {
-        if (!server) return;
-        this.restapi.setServer(server);
-        this.menuSync();
-      })
-      .catch(() => undefined);
     this.events.on(ONLINE_STATUS, (online) => {
       this.status.set(online);
       this.menuSync();
     });
-    void this.storage
-      .get('token')
-      .then((token) => {
-        if (!token) return;
-        this.status.set(true);
-        this.restapi.setToken(token);
-        this.menuSync();
-      })
-      .catch(() => undefined);
+    // The start has put the stored logon in force before this page was built; waited for
+    // all the same, so that the page never shows a restore still under way as logged off.
+    void this.logon.restore().then(() => {
+      if (!this.logon.loggedOn()) return;
+      this.status.set(true);
+      this.menuSync();
+    });
   }
 
   ngOnInit(): void {
@@ -98,7 +86,7 @@ export class HomePage implements OnInit, ViewDidEnter, ViewWillLeave {
   }
 
   checkToken(): void {
-    if (!this.restapi.getToken()) this.status.set(false);
+    if (!this.logon.loggedOn()) this.status.set(false);
   }
 
   isOnline(): string {
@@ -124,11 +112,7 @@ export class HomePage implements OnInit, ViewDidEnter, ViewWillLeave {
     } catch (err) {
       await this.restapi.showDefaultAlert(err);
     }
-    this.restapi.setToken(undefined);
-    void this.storage.remove('token').catch(() => undefined);
-    // The next user must not see the previous user's functions.
-    this.privilege.reset();
-    this.events.emit(ONLINE_STATUS, false);
+    this.logon.clearAfterLogoff();
   }
 
   private online(): boolean {

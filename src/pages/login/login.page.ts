@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,10 +7,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
-import { EventsService } from '../../providers/events/events';
-import { ONLINE_STATUS, PRIVILEGE_CHANGED } from '../../providers/events/topics';
+import { LogonService } from '../../providers/logon/logon';
 import { NavService } from '../../providers/nav/nav';
-import { PrivilegeProvider } from '../../providers/privilege/privilege';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { LoggedOnEntry } from '../../providers/restapi/types/logon';
 import { StorageService } from '../../providers/storage/storage';
@@ -27,11 +25,9 @@ import { DialogsService } from '../../providers/ui/dialogs';
 export class LoginPage {
   private readonly dialogs = inject(DialogsService);
   private readonly nav = inject(NavService);
-  private readonly events = inject(EventsService);
   private readonly restapi = inject(RestapiProvider);
   private readonly storage = inject(StorageService);
-  private readonly privilege = inject(PrivilegeProvider);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly logon = inject(LogonService);
 
   readonly username = signal<string | null>(null);
   readonly password = signal<string | null>(null);
@@ -39,8 +35,8 @@ export class LoginPage {
   loggedOnEntry?: LoggedOnEntry;
   token?: string;
   /** One logon at a time: a second tap while one is under way sends nothing. */
-  private readonly logon = new BookingGuard();
-  readonly busy = this.logon.busy;
+  private readonly logonGuard = new BookingGuard();
+  readonly busy = this.logonGuard.busy;
 
   constructor() {
     // A name typed before the stored one is read stays as typed.
@@ -61,7 +57,7 @@ export class LoginPage {
     const password = this.password();
     if (!username) return this.notice('Benutzername eingeben!');
     if (!password) return this.notice('Kennwort eingeben!');
-    await this.logon.run(() => this.logOn(username, password));
+    await this.logonGuard.run(() => this.logOn(username, password));
   }
 
   private async logOn(username: string, password: string): Promise<void> {
@@ -77,29 +73,8 @@ export class LoginPage {
     this.loggedOnEntry = response.body ?? undefined;
     this.token = this.loggedOnEntry?.token;
     this.resource = this.loggedOnEntry?.resource ?? null;
-    this.restapi.setToken(this.token);
-    this.events.emit(ONLINE_STATUS, true);
-    for (const [key, value] of [
-      ['username', username],
-      ['token', this.token],
-      ['resource', this.resource],
-    ] as const) {
-      void this.storage.set(key, value).catch(() => undefined);
-    }
-    this.loadPrivileges(this.token);
+    this.logon.store(username, this.token, this.resource);
     void this.nav.pop();
-  }
-
-  /** Outlives the page: the menu changes when the answer arrives. */
-  private loadPrivileges(token: string | undefined): void {
-    this.restapi
-      .getPrivileg(token)
-      .then((response) => {
-        this.privilege.setPrivilegeByArray(response.body?.entries as string[]);
-        this.events.emit(PRIVILEGE_CHANGED, this.privilege.getPrivilege());
-      })
-      // Nothing is shown; the menu keeps what it had. The error value holds no address.
-      .catch((err: unknown) => this.errorHandler.handleError(err));
   }
 
   private notice(subHeader: string): Promise<void> {

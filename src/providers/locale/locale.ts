@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { StorageService } from '../storage/storage';
+import { StorageKey, StorageService } from '../storage/storage';
 
 export const LOCALE_KEY = 'locale';
 export const DEFAULT_LOCALE = 'de-AT';
@@ -32,7 +32,7 @@ export class LocaleProvider {
     return this.storage.ready();
   }
 
-  async getFromStorage(key: string): Promise<void> {
+  async getFromStorage(key: StorageKey): Promise<void> {
     await this.isReady();
     this.locale = (await this.storage.get(key)) ?? undefined;
   }

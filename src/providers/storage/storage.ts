@@ -2,8 +2,14 @@ import { Injectable } from '@angular/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Preferences } from '@capacitor/preferences';
 
+/**
+ * The names of the stored settings. Devices keep their values under exactly these texts,
+ * so a name is never changed; a new setting adds its own.
+ */
+export type StorageKey = 'apiserver' | 'username' | 'resource' | 'token' | 'privilege' | 'locale';
+
 /** Kept in the platform's secure storage (Keystore, Keychain), never in the plain store. */
-const SECRET_KEYS = new Set(['token']);
+const SECRET_KEYS: ReadonlySet<string> = new Set<StorageKey>(['token']);
 
 /**
  * The app's key-value store. Values are text; a value of none is written as the empty
@@ -16,23 +22,23 @@ export class StorageService {
     return Promise.resolve();
   }
 
-  async get(key: string): Promise<string | null> {
+  async get(key: StorageKey): Promise<string | null> {
     if (SECRET_KEYS.has(key)) return SecureStorage.getItem(key);
     return (await Preferences.get({ key })).value;
   }
 
-  async set(key: string, value: string | null | undefined): Promise<void> {
+  async set(key: StorageKey, value: string | null | undefined): Promise<void> {
     const text = value ?? '';
     if (SECRET_KEYS.has(key)) return SecureStorage.setItem(key, text);
     await Preferences.set({ key, value: text });
   }
 
-  async remove(key: string): Promise<void> {
+  async remove(key: StorageKey): Promise<void> {
     if (SECRET_KEYS.has(key)) return SecureStorage.removeItem(key);
     await Preferences.remove({ key });
   }
 
-  /** Keys of the plain store and of the secure one. */
+  /** Keys of the plain store and of the secure one, also any that the app does not name. */
   async keys(): Promise<string[]> {
     const { keys } = await Preferences.keys();
     const secret = await SecureStorage.keys().catch(() => [] as string[]);
