@@ -1,14 +1,11 @@
 import { Component, computed, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 
 import { LotFrameComponent } from '../../families/lot/lot-frame.component';
+import { IdentityFieldsComponent } from '../../components/identity-fields/identity-fields.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { QuantityValue } from '../../generics/quantity';
-import { QuantityInputDirective } from '../../components/quantity-input.directive';
 import { quietItemInfo } from '../../families/item/item-info';
 import { LotLookup } from '../../families/lot/lot-lookup';
 import { IdentityNeed, LOT_VARIANTS } from '../../families/lot/lot-variants';
@@ -29,16 +26,7 @@ import {
 @Component({
   selector: 'page-ablieferung',
   templateUrl: './ablieferung.page.html',
-  imports: [
-    PageHeaderComponent,
-    LotFrameComponent,
-    FormsModule,
-    IonContent,
-    IonItem,
-    IonInput,
-    IonButton,
-    QuantityInputDirective,
-  ],
+  imports: [PageHeaderComponent, IdentityFieldsComponent, LotFrameComponent, IonContent, IonButton],
 })
 export class AblieferungPage extends LotScanPage<'AblieferungPage'> {
   readonly lookup = new LotLookup(LOT_VARIANTS.AblieferungPage, {

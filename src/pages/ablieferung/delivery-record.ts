@@ -1,3 +1,4 @@
+import { identitiesOrNull } from '../../generics/identities';
 import { QuantityValue, SERIAL_QUANTITY, isPositiveQuantity, sentQuantity } from '../../generics/quantity';
 import type { IdentityNeed } from '../../families/lot/lot-variants';
 import type { Token } from '../../providers/restapi/types/common';
@@ -41,8 +42,6 @@ export function canDeliver({ item, abliefermenge, chargeNr, serienNr }: Delivery
 export function deliveryRecord(form: DeliveryForm, token: Token): ProductionDeliveryPostEntry | null {
   const amount = sentQuantity(form.abliefermenge);
   if (!canDeliver(form) || amount === undefined) return null;
-  const need = identityNeed(form.item);
-  const identity = need === 'serial' ? form.serienNr : need === 'batch' ? form.chargeNr : null;
   return {
     amount,
     testResultEntries: null,
@@ -54,7 +53,7 @@ export function deliveryRecord(form: DeliveryForm, token: Token): ProductionDeli
     productionWorkplanId: null,
     scrapAmount: null,
     increaseLotSizeByScrapAmount: false,
-    identities: need ? [{ identity: identity ?? '', amount }] : null,
+    identities: identitiesOrNull('lotDelivery', form.item, form, amount),
   };
 }
 

@@ -1,3 +1,4 @@
+import { identitiesOrNull } from '../../generics/identities';
 import { isHttpError } from '../../providers/restapi/http-error';
 import type { ItemEntry } from '../../providers/restapi/types/items';
 import type { InventoryPostEntry } from '../../providers/restapi/types/stocktaking';
@@ -15,11 +16,10 @@ export interface CountForm {
  * after the load can never book another item than the one shown.
  */
 export function inventoryPost({ item, menge, serienNr, chargeNr }: CountForm): InventoryPostEntry {
-  const identity = item.hasSerialnr ? serienNr : item.hasChargenr ? chargeNr : undefined;
   return {
     itemCnr: item.cnr,
     amount: menge,
-    identities: item.hasSerialnr || item.hasChargenr ? [{ identity: identity ?? '', amount: menge }] : null,
+    identities: identitiesOrNull('stockCount', item, { serienNr, chargeNr }, menge),
   };
 }
 

@@ -1,14 +1,11 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 
 import { ItemLookupComponent } from '../../families/item/item-lookup.component';
+import { IdentityFieldsComponent } from '../../components/identity-fields/identity-fields.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { SERIAL_QUANTITY, isPositiveQuantity, parseQuantity } from '../../generics/quantity';
-import { QuantityInputDirective } from '../../components/quantity-input.directive';
 import { ItemLookup } from '../../families/item/item-lookup';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { ItemEntry } from '../../providers/restapi/types/items';
@@ -26,16 +23,7 @@ export const ALREADY_BOOKED = 'Für den Artikel ist bereits eine Buchung vorhand
 @Component({
   selector: 'page-inventurbuchung-detail',
   templateUrl: './inventurbuchung-detail.page.html',
-  imports: [
-    PageHeaderComponent,
-    FormsModule,
-    IonButton,
-    IonContent,
-    IonItem,
-    IonInput,
-    ItemLookupComponent,
-    QuantityInputDirective,
-  ],
+  imports: [PageHeaderComponent, IdentityFieldsComponent, IonButton, IonContent, ItemLookupComponent],
 })
 export class InventurbuchungDetailPage extends ItemScanPage<'InventurbuchungDetailPage'> {
   private readonly restapi = inject(RestapiProvider);

@@ -1,6 +1,7 @@
+import { identities } from '../../generics/identities';
 import { QuantityValue, isNothingOpen, isPositiveQuantity } from '../../generics/quantity';
 import { sameId } from '../../generics/same-id';
-import type { ItemIdentityEntry, ItemIdentityEntryList, Quantity } from '../../providers/restapi/types/common';
+import type { ItemIdentityEntryList, Quantity } from '../../providers/restapi/types/common';
 import type { OrderPositionEntry } from '../../providers/restapi/types/customers';
 import type {
   CreatedDeliveryPositionEntry,
@@ -31,10 +32,7 @@ export interface PositionForm {
 
 /** The batch entry, then the serial entry, each with the booked quantity; none for a plain item. */
 export function identityList(item: Flags, form: PositionForm, amount: Quantity): ItemIdentityEntryList {
-  const entries: ItemIdentityEntry[] = [];
-  if (item.hasChargenr && form.chargeNr !== null) entries.push({ identity: form.chargeNr, amount });
-  if (item.hasSerialnr && form.serienNr !== null) entries.push({ identity: form.serienNr, amount });
-  return { entries };
+  return { entries: identities('deliveryPosition', item, form, amount) };
 }
 
 export interface SaveState extends PositionForm {

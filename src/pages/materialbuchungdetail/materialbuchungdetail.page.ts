@@ -6,14 +6,13 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { IdentityFieldsComponent } from '../../components/identity-fields/identity-fields.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { QuantityValue } from '../../generics/quantity';
-import { QuantityInputDirective } from '../../components/quantity-input.directive';
 import { QuantityPipe } from '../../pipes/quantity.pipe';
 import { EventsService } from '../../providers/events/events';
 import { quietItemInfo } from '../../families/item/item-info';
@@ -37,18 +36,17 @@ export const RETURN_TOO_LARGE = 'Rückgabemenge ist größer Ausgabemenge!';
   styleUrl: './materialbuchungdetail.page.scss',
   imports: [
     PageHeaderComponent,
+    IdentityFieldsComponent,
     FormsModule,
     IonContent,
     IonCard,
     IonCardContent,
     IonItem,
-    IonInput,
     IonToggle,
     IonCheckbox,
     IonButton,
     IonFooter,
     IonToolbar,
-    QuantityInputDirective,
     QuantityPipe,
   ],
 })

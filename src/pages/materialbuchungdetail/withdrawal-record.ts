@@ -1,6 +1,7 @@
+import { identitiesOrNull } from '../../generics/identities';
 import { isPositiveQuantity, parseQuantity, sentQuantity } from '../../generics/quantity';
 import type { MaterialChange } from '../../providers/events/topics';
-import type { ItemIdentityEntry, Quantity } from '../../providers/restapi/types/common';
+import type { Quantity } from '../../providers/restapi/types/common';
 import type { ItemEntry, StockEntry } from '../../providers/restapi/types/items';
 import type {
   MaterialWithdrawalPostEntry,
@@ -16,13 +17,6 @@ export interface WithdrawalTarget {
   material: ProductionTargetMaterialEntry;
   /** Its flags decide the identity; none when the lookup has not answered. */
   item: ItemEntry | null;
-}
-
-/** One identity by the looked-up item: the batch number wins over the serial number. */
-function identities(item: ItemEntry | null, form: WithdrawalForm, amount: Quantity): ItemIdentityEntry[] | null {
-  if (item?.hasChargenr) return [{ identity: form.chargeNr ?? '', amount }];
-  if (item?.hasSerialnr) return [{ identity: form.serienNr ?? '', amount }];
-  return null;
 }
 
 /**
@@ -41,7 +35,7 @@ export function withdrawalRecord(
     lotCnr: los.cnr,
     itemCnr: material.itemEntry.cnr,
     amount: isReturn(material, form) ? -number : quantity,
-    identities: identities(item, form, quantity),
+    identities: identitiesOrNull('withdrawal', item, form, quantity),
     stockCnr: lager.name,
     stockId: lager.id,
     return: withShortage(material, form),

@@ -1,6 +1,7 @@
+import { identities } from '../../generics/identities';
 import { QuantityValue, bookedQuantity, isNothingOpen, isPositiveQuantity } from '../../generics/quantity';
 import { isHttpError } from '../../providers/restapi/http-error';
-import type { ItemIdentityEntry, ItemIdentityEntryList } from '../../providers/restapi/types/common';
+import type { ItemIdentityEntryList } from '../../providers/restapi/types/common';
 import type { ItemEntry } from '../../providers/restapi/types/items';
 import type {
   CreatedGoodsReceiptPositionEntry,
@@ -20,10 +21,7 @@ type Flags = Pick<ItemEntry, 'hasChargenr' | 'hasSerialnr'>;
 export function identityList(item: Flags, form: ReceiptForm): ItemIdentityEntryList {
   const amount = bookedQuantity(item, form.menge);
   if (amount === undefined) return { entries: [] };
-  const entries: ItemIdentityEntry[] = [];
-  if (item.hasChargenr && form.chargenNr) entries.push({ identity: form.chargenNr, amount });
-  if (item.hasSerialnr && form.serienNr) entries.push({ identity: form.serienNr, amount });
-  return { entries };
+  return { entries: identities('receipt', item, { chargeNr: form.chargenNr, serienNr: form.serienNr }, amount) };
 }
 
 export interface BookingState extends ReceiptForm {

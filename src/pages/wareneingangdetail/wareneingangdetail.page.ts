@@ -1,17 +1,14 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 
+import { IdentityFieldsComponent } from '../../components/identity-fields/identity-fields.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { QuantityValue, SERIAL_QUANTITY, bookedQuantity } from '../../generics/quantity';
-import { QuantityInputDirective } from '../../components/quantity-input.directive';
 import { QuantityPipe } from '../../pipes/quantity.pipe';
 import { EventsService } from '../../providers/events/events';
 import { KeyboardService } from '../../providers/platform/keyboard';
@@ -42,16 +39,13 @@ type Reloaded = { entries: PurchaseOrderPositionEntry[] } | { error: unknown };
   styleUrl: './wareneingangdetail.page.scss',
   imports: [
     PageHeaderComponent,
-    FormsModule,
+    IdentityFieldsComponent,
     IonContent,
     IonCard,
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
-    IonItem,
-    IonInput,
     IonButton,
-    QuantityInputDirective,
     QuantityPipe,
   ],
 })
