@@ -7,6 +7,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 
 import { LotFrameComponent } from '../../families/lot/lot-frame.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { Latest } from '../../generics/latest';
 import { QuantityValue } from '../../generics/quantity';
 import { QuantityInputDirective } from '../../components/quantity-input.directive';
 import { quietItemInfo } from '../../families/item/item-info';
@@ -62,8 +63,8 @@ export class AblieferungPage extends LotScanPage<'AblieferungPage'> {
 
   /** The lot the form was filled for; another lot starts with an empty form. */
   private formLotId: number | null = null;
-  /** Counts the item lookups, so that one overtaken by a newer lot or a clear is dropped. */
-  private itemSeq = 0;
+  /** The item lookups: one overtaken by a newer lot or a clear is dropped. */
+  private readonly itemLoads = new Latest();
 
   async abliefern(): Promise<void> {
     const record = deliveryRecord(this.form(), this.restapi.getToken());
@@ -88,7 +89,7 @@ export class AblieferungPage extends LotScanPage<'AblieferungPage'> {
 
   protected override resetPage(): void {
     this.formLotId = null;
-    this.itemSeq++;
+    this.itemLoads.overtake();
     this.emptyForm();
   }
 
@@ -100,12 +101,12 @@ export class AblieferungPage extends LotScanPage<'AblieferungPage'> {
   }
 
   private async loadItem(lot: ProductionEntry): Promise<void> {
-    const seq = ++this.itemSeq;
+    const load = this.itemLoads.start();
     const cnr = lot.itemEntry?.cnr;
     if (!cnr) return;
     // A failed lookup leaves the item as it was.
     const item = await quietItemInfo(this.restapi, cnr);
-    if (seq === this.itemSeq && item) this.item.set(item);
+    if (load.isLatest && item) this.item.set(item);
   }
 
   private emptyForm(): void {
