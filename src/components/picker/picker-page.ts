@@ -1,5 +1,6 @@
 import { Directive, OnInit, inject, signal } from '@angular/core';
 
+import { Latest } from '../../generics/latest';
 import { ModalPageName, ModalResult, NavParams, NavService } from '../../providers/nav/nav';
 
 /** What a picker offers: a list to hold, or none when there is nothing to show. */
@@ -21,7 +22,7 @@ export abstract class PickerPage<P extends ModalPageName, Row> implements OnInit
   /** The rows offered, in their order; none until they are there, and after a failed load. */
   readonly rows = signal<readonly Row[] | null>(null);
 
-  private loads = 0;
+  private readonly loads = new Latest();
   private closed = false;
 
   /**
@@ -39,7 +40,7 @@ export abstract class PickerPage<P extends ModalPageName, Row> implements OnInit
 
   /** Empties the list and loads it again; only the answer of the latest load is shown. */
   async refresh(): Promise<void> {
-    const load = ++this.loads;
+    const load = this.loads.start();
     this.rows.set(null);
     let rows: PickerRows<Row>;
     try {
@@ -47,7 +48,7 @@ export abstract class PickerPage<P extends ModalPageName, Row> implements OnInit
     } catch {
       return;
     }
-    if (load === this.loads) this.rows.set(rows ?? null);
+    if (load.isLatest) this.rows.set(rows ?? null);
   }
 
   /** "(n)" once a list is there, an empty list too; nothing before or after a failed load. */

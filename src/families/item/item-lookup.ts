@@ -20,6 +20,7 @@
  */
 import { inject, signal } from '@angular/core';
 
+import { Latest } from '../../generics/latest';
 import type { ScanRecord } from '../../providers/barcode/scan-record';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { ItemEntry } from '../../providers/restapi/types/items';
@@ -88,8 +89,8 @@ export class ItemLookup {
   /** Hits of the last search; none hides the list. */
   readonly itemlist = signal<ItemEntry[] | null>(null);
 
-  private loadSeq = 0;
-  private searchSeq = 0;
+  private readonly loads = new Latest();
+  private readonly searches = new Latest();
 
   constructor(private readonly config: ItemLookupConfig = {}) {}
 
@@ -106,17 +107,17 @@ export class ItemLookup {
 
   /** Loads the item named by the field, as typed. Resolves with the item shown afterwards. */
   async getItemInfo(): Promise<ItemEntry | null> {
-    const seq = ++this.loadSeq;
+    const load = this.loads.start();
     this.item.set(null);
     const cnr = this.itemCnr() ?? '';
     let item: ItemEntry | null;
     try {
       item = await this.restapi.getItemInfo(this.restapi.getToken(), cnr, false);
     } catch (error) {
-      if (seq === this.loadSeq) this.failed(error);
+      if (load.isLatest) this.failed(error);
       return null;
     }
-    if (seq !== this.loadSeq) return this.item();
+    if (!load.isLatest) return this.item();
     if (!item) {
       if (this.config.emptyIsNotFound) void this.messageBox.show(notFoundText(this.itemCnr()));
       return null;
@@ -129,14 +130,14 @@ export class ItemLookup {
   /** The search bar's handler, at every change of its text. */
   async findItem(ev: SearchInput): Promise<void> {
     const text = searchText(ev);
-    const seq = ++this.searchSeq;
+    const search = this.searches.start();
     if (!qualifies(text)) {
       this.itemlist.set(null);
       return;
     }
     try {
       const answer = await this.restapi.getItemList(this.restapi.getToken(), null, text);
-      if (seq === this.searchSeq) this.itemlist.set(answer?.entries ?? []);
+      if (search.isLatest) this.itemlist.set(answer?.entries ?? []);
     } catch {
       // A failed search shows nothing and keeps the hits shown.
     }
@@ -144,7 +145,7 @@ export class ItemLookup {
 
   /** Picking a hit: its number into the field, the search emptied, then the refresh. */
   selectItem(hit: ItemEntry): Promise<ItemEntry | null> {
-    this.searchSeq++;
+    this.searches.overtake();
     this.itemCnr.set(hit.cnr);
     this.suchBegriff.set(null);
     this.itemlist.set(null);
@@ -162,7 +163,7 @@ export class ItemLookup {
     this.itemCnr.set(cnr);
     if (!cnr) return false;
     // A new number: the item shown, and any load still under way, are the last number's.
-    this.loadSeq++;
+    this.loads.overtake();
     this.item.set(null);
     if (this.config.onScanned) this.config.onScanned();
     else void this.getItemInfo();
@@ -171,7 +172,7 @@ export class ItemLookup {
 
   /** Empties the number field and the item; answers still under way are dropped. */
   reset(): void {
-    this.loadSeq++;
+    this.loads.overtake();
     this.itemCnr.set(this.config.emptyCnr === null ? null : '');
     this.item.set(null);
   }

@@ -13,6 +13,7 @@
  */
 import { inject, signal } from '@angular/core';
 
+import { Latest } from '../../generics/latest';
 import { NavService } from '../../providers/nav/nav';
 import { isHttpError } from '../../providers/restapi/http-error';
 import { RestapiProvider } from '../../providers/restapi/restapi';
@@ -41,7 +42,7 @@ export class LotLookup {
   /** The loaded lot, which the page's action works on. */
   readonly los = signal<ProductionEntry | null>(null);
 
-  private seq = 0;
+  private readonly lookups = new Latest();
 
   constructor(
     readonly variant: LotVariant,
@@ -59,15 +60,15 @@ export class LotLookup {
   async getLos(): Promise<ProductionEntry | null> {
     const cnr = this.losCnr();
     if (this.variant.lookupNeedsText && !cnr) return null;
-    const seq = ++this.seq;
+    const lookup = this.lookups.start();
     let lot: ProductionEntry | null;
     try {
       lot = await this.restapi.getLos(this.restapi.getToken(), cnr);
     } catch (error) {
-      if (seq === this.seq) this.failed(error, cnr);
+      if (lookup.isLatest) this.failed(error, cnr);
       return null;
     }
-    if (seq !== this.seq || !lot) return null;
+    if (!lookup.isLatest || !lot) return null;
     this.los.set(lot);
     this.hooks.afterLoad?.(lot);
     return lot;
@@ -86,7 +87,7 @@ export class LotLookup {
 
   /** Drops the lot (and the field, unless the variant keeps it); lookups under way are dropped. */
   reset(): void {
-    this.seq++;
+    this.lookups.overtake();
     this.los.set(null);
     if (!this.variant.clearKeepsField) this.losCnr.set('');
   }

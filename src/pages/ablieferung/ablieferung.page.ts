@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { LotFrameComponent } from '../../families/lot/lot-frame.component';
 import { IdentityFieldsComponent } from '../../components/identity-fields/identity-fields.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { Latest } from '../../generics/latest';
 import { QuantityValue } from '../../generics/quantity';
 import { quietItemInfo } from '../../families/item/item-info';
 import { LotLookup } from '../../families/lot/lot-lookup';
@@ -50,8 +51,8 @@ export class AblieferungPage extends LotScanPage<'AblieferungPage'> {
 
   /** The lot the form was filled for; another lot starts with an empty form. */
   private formLotId: number | null = null;
-  /** Counts the item lookups, so that one overtaken by a newer lot or a clear is dropped. */
-  private itemSeq = 0;
+  /** The item lookups: one overtaken by a newer lot or a clear is dropped. */
+  private readonly itemLoads = new Latest();
 
   async abliefern(): Promise<void> {
     const record = deliveryRecord(this.form(), this.restapi.getToken());
@@ -76,7 +77,7 @@ export class AblieferungPage extends LotScanPage<'AblieferungPage'> {
 
   protected override resetPage(): void {
     this.formLotId = null;
-    this.itemSeq++;
+    this.itemLoads.overtake();
     this.emptyForm();
   }
 
@@ -88,12 +89,12 @@ export class AblieferungPage extends LotScanPage<'AblieferungPage'> {
   }
 
   private async loadItem(lot: ProductionEntry): Promise<void> {
-    const seq = ++this.itemSeq;
+    const load = this.itemLoads.start();
     const cnr = lot.itemEntry?.cnr;
     if (!cnr) return;
     // A failed lookup leaves the item as it was.
     const item = await quietItemInfo(this.restapi, cnr);
-    if (seq === this.itemSeq && item) this.item.set(item);
+    if (load.isLatest && item) this.item.set(item);
   }
 
   private emptyForm(): void {

@@ -13,6 +13,7 @@ import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { Latest } from '../../generics/latest';
 import { sameId } from '../../generics/same-id';
 import { DeliveryStatusFilter } from '../../pipes/delivery-status.pipe';
 import { EventsService } from '../../providers/events/events';
@@ -90,8 +91,8 @@ export class FreierLieferscheinPage extends BaseScanPage<'FreierLieferscheinPage
     return list.entries;
   });
 
-  // Each load counts: an answer that a later load (or a clear) has overtaken is dropped.
-  private loadSeq = 0;
+  // Only the latest load counts: an answer that a later load (or a clear) has overtaken is dropped.
+  private readonly loads = new Latest();
   /** From a tap on a note until the editor is open: one editor per tap. */
   private readonly opening = new BookingGuard();
 
@@ -123,17 +124,17 @@ export class FreierLieferscheinPage extends BaseScanPage<'FreierLieferscheinPage
 
   /** Loads the open notes of the customer held: the picked one by id, else by number. */
   async getLieferscheine(): Promise<void> {
-    const seq = ++this.loadSeq;
+    const load = this.loads.start();
     const customer = heldCustomer(this.kundeNr(), this.kundeiid());
     if (!customer) return;
     let entries: DeliveryEntry[];
     try {
       entries = (await this.request(customer)).body?.entries ?? [];
     } catch (err) {
-      if (seq === this.loadSeq) await this.loadFailed(customer, err);
+      if (load.isLatest) await this.loadFailed(customer, err);
       return;
     }
-    if (seq !== this.loadSeq) return;
+    if (!load.isLatest) return;
     this.loaded.set({ customer, entries });
   }
 
@@ -198,7 +199,7 @@ export class FreierLieferscheinPage extends BaseScanPage<'FreierLieferscheinPage
   }
 
   clearLieferscheine(): void {
-    this.loadSeq++;
+    this.loads.overtake();
     this.loaded.set(null);
   }
 

@@ -14,6 +14,7 @@ import { barcode, checkmarkCircle, eye, refresh, search, warning } from 'ionicon
 
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { ITEM_SCAN_PROMPT, notFoundText } from '../../families/item/item-lookup';
+import { Latest, LatestTicket } from '../../generics/latest';
 import { isHttpError } from '../../providers/restapi/http-error';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { ItemEntry } from '../../providers/restapi/types/items';
@@ -23,7 +24,7 @@ import { VERDICTS, Verdict, directMatch, listVerdict } from './manufacturer-chec
 
 /** The check that is under way: a list answer counts only for this item and this code. */
 interface PendingCheck {
-  seq: number;
+  ticket: LatestTicket;
   item: ItemEntry;
   code: string;
 }
@@ -65,8 +66,8 @@ export class HerstellercodePage extends BaseScanPage<'HerstellercodePage'> {
   readonly iconName = computed(() => VERDICTS[this.verdict()].icon);
   readonly iconColor = computed(() => VERDICTS[this.verdict()].color);
 
-  private loadSeq = 0;
-  private checkSeq = 0;
+  private readonly loads = new Latest();
+  private readonly checks = new Latest();
   private showingDetails = false;
 
   constructor() {
@@ -119,7 +120,7 @@ export class HerstellercodePage extends BaseScanPage<'HerstellercodePage'> {
 
   clearall(): void {
     this.clear();
-    this.loadSeq++;
+    this.loads.overtake();
     this.itemCnr.set('');
     this.item.set(null);
   }
@@ -131,32 +132,32 @@ export class HerstellercodePage extends BaseScanPage<'HerstellercodePage'> {
 
   /** Loads the item named by the field, with its manufacturer data; a newer load drops this one. */
   async getItemInfo(): Promise<void> {
-    const seq = ++this.loadSeq;
+    const load = this.loads.start();
     this.item.set(null);
     const cnr = this.itemCnr();
     let item: ItemEntry | null;
     try {
       item = await this.restapi.getItemInfo(this.restapi.getToken(), cnr, true);
     } catch (error) {
-      if (seq !== this.loadSeq) return;
+      if (!load.isLatest) return;
       if (isHttpError(error) && error.status === 404) await this.messageBox.show(notFoundText(cnr));
       else await this.restapi.showDefaultAlert(error);
       return;
     }
-    if (seq === this.loadSeq) this.item.set(item ?? null);
+    if (load.isLatest) this.item.set(item ?? null);
   }
 
   async check(): Promise<void> {
     const item = this.item();
     const code = this.herstellerCnr();
     if (!this.itemCnr() || !code || !item) return;
-    const seq = ++this.checkSeq;
+    const ticket = this.checks.start();
     this.setUnchecked();
     if (directMatch(code, item.producerInfoEntry) === 'ok') {
       this.setOK();
       return;
     }
-    const pending: PendingCheck = { seq, item, code };
+    const pending: PendingCheck = { ticket, item, code };
     let entries: ItemEntry[] | undefined;
     try {
       entries = (await this.restapi.getItemManufacturerList(this.restapi.getToken(), code))?.entries;
@@ -207,6 +208,6 @@ export class HerstellercodePage extends BaseScanPage<'HerstellercodePage'> {
   }
 
   private isCurrent(check: PendingCheck): boolean {
-    return check.seq === this.checkSeq && this.item() === check.item && this.herstellerCnr() === check.code;
+    return check.ticket.isLatest && this.item() === check.item && this.herstellerCnr() === check.code;
   }
 }

@@ -13,6 +13,7 @@ import { archive, print, settings } from 'ionicons/icons';
 
 import { ItemLookupComponent } from '../../families/item/item-lookup.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { Latest } from '../../generics/latest';
 import { QuantityValue, isFilled, parseQuantity } from '../../generics/quantity';
 import { QuantityInputDirective } from '../../components/quantity-input.directive';
 import { QuantityPipe } from '../../pipes/quantity.pipe';
@@ -77,7 +78,7 @@ export class LagerauskunftPage extends ItemScanPage<'LagerauskunftPage'> {
    */
   readonly inModal: boolean;
 
-  private stocksSeq = 0;
+  private readonly stockLoads = new Latest();
 
   constructor() {
     super();
@@ -96,11 +97,11 @@ export class LagerauskunftPage extends ItemScanPage<'LagerauskunftPage'> {
   }
 
   async getItemStocks(): Promise<void> {
-    const seq = ++this.stocksSeq;
+    const load = this.stockLoads.start();
     this.itemstocks.set(null);
     try {
       const stocks = await this.restapi.getItemStocks(this.restapi.getToken(), this.lookup.itemCnr() ?? '');
-      if (seq === this.stocksSeq) this.itemstocks.set(stocks ?? []);
+      if (load.isLatest) this.itemstocks.set(stocks ?? []);
     } catch {
       // The stock section stays hidden.
     }
@@ -159,7 +160,7 @@ export class LagerauskunftPage extends ItemScanPage<'LagerauskunftPage'> {
   clear(): void {
     this.barcodeProvider.clear();
     this.lookup.reset();
-    this.stocksSeq++;
+    this.stockLoads.overtake();
     this.itemstocks.set(null);
     this.menge.set(null);
   }

@@ -18,6 +18,7 @@ import { PageHeaderComponent } from '../../components/page-header/page-header.co
 import { DocumentViewer } from '../../families/documents/document-viewer';
 import { OwnerDocuments } from '../../families/documents/owner-documents';
 import { SearchInput, qualifies, searchText } from '../../families/item/item-lookup';
+import { Latest } from '../../generics/latest';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { DeliveryEntry } from '../../providers/restapi/types/delivery';
 import { BookingGuard } from '../../providers/ui/booking-guard';
@@ -76,8 +77,8 @@ export class LieferscheinDokumentePage extends BaseScanPage<'LieferscheinDokumen
   readonly dokumente = this.docs.dokumente;
 
   // Only the latest lookup and the latest search text count; a clear overtakes a lookup too.
-  private lookupSeq = 0;
-  private searchSeq = 0;
+  private readonly lookups = new Latest();
+  private readonly searches = new Latest();
   private pickerOpen = false;
   /** From the tap on the add button until the photo page has closed: one photo page at a time. */
   private readonly photo = new BookingGuard();
@@ -109,7 +110,7 @@ export class LieferscheinDokumentePage extends BaseScanPage<'LieferscheinDokumen
   async getLieferschein(): Promise<void> {
     const cnr = this.lieferscheinCnr();
     if (!cnr) return;
-    const seq = ++this.lookupSeq;
+    const lookup = this.lookups.start();
     let entries: DeliveryEntry[];
     try {
       entries = (await this.restapi.getLieferscheine(this.restapi.getToken(), cnr)).body?.entries ?? [];
@@ -118,7 +119,7 @@ export class LieferscheinDokumentePage extends BaseScanPage<'LieferscheinDokumen
       console.log('getLieferschein fehlgeschlagen');
       return;
     }
-    if (seq !== this.lookupSeq) return;
+    if (!lookup.isLatest) return;
     if (entries.length === 0) {
       this.show(null);
       await this.messageBox.show(unknownNoteText(cnr));
@@ -134,7 +135,7 @@ export class LieferscheinDokumentePage extends BaseScanPage<'LieferscheinDokumen
 
   clear(): void {
     this.barcodeProvider.clear();
-    this.lookupSeq++;
+    this.lookups.overtake();
     this.lieferscheinCnr.set('');
     this.lieferschein.set(null);
     this.docs.reset();
@@ -143,7 +144,7 @@ export class LieferscheinDokumentePage extends BaseScanPage<'LieferscheinDokumen
   /** The customer search: each text of three characters and more, the picker for the latest one's answer. */
   async findItem(ev: SearchInput): Promise<void> {
     const text = searchText(ev);
-    const seq = ++this.searchSeq;
+    const search = this.searches.start();
     if (!qualifies(text)) return;
     let entries: DeliveryEntry[];
     try {
@@ -154,7 +155,7 @@ export class LieferscheinDokumentePage extends BaseScanPage<'LieferscheinDokumen
       return;
     }
     // One picker, for what the search bar holds now.
-    if (seq !== this.searchSeq || this.pickerOpen) return;
+    if (!search.isLatest || this.pickerOpen) return;
     this.pickerOpen = true;
     let chosen: DeliveryEntry | undefined;
     try {

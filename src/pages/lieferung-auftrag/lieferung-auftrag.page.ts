@@ -13,6 +13,7 @@ import { addIcons } from 'ionicons';
 import { pencil, print, refresh } from 'ionicons/icons';
 
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { Latest, LatestTicket } from '../../generics/latest';
 import { sameId } from '../../generics/same-id';
 import { QuantityPipe } from '../../pipes/quantity.pipe';
 import { DeliveryLabel, DeliveryPrints } from '../../providers/deliveryprint/delivery-prints';
@@ -125,8 +126,8 @@ export class LieferungAuftragPage extends BaseScanPage<'LieferungAuftragPage'> i
   private readonly acting = pageBookingGuard();
   readonly busy = this.acting.busy;
 
-  // Each load counts, so that the answer of a load that a newer one (or a clear) overtook is dropped.
-  private loadSeq = 0;
+  // Only the latest load counts: the answer of a load that a newer one (or a clear) overtook is dropped.
+  private readonly loads = new Latest();
 
   constructor() {
     super();
@@ -180,15 +181,15 @@ export class LieferungAuftragPage extends BaseScanPage<'LieferungAuftragPage'> i
   async getPositionen(): Promise<void> {
     const cnr = this.auftragCnr();
     if (!cnr) return;
-    const seq = ++this.loadSeq;
+    const load = this.loads.start();
     let auftrag: DeliverableOrderEntry;
     try {
       auftrag = (await this.restapi.getOffeneAuftragspositionen(this.restapi.getToken(), cnr)).body!;
     } catch (err) {
-      if (seq === this.loadSeq) await this.loadFailed(cnr, err, seq);
+      if (load.isLatest) await this.loadFailed(cnr, err, load);
       return;
     }
-    if (seq !== this.loadSeq) return;
+    if (!load.isLatest) return;
     const positionen = auftrag.positionEntries.entries;
     this.auftrag.set(auftrag);
     this.positionen.set(positionen);
@@ -206,13 +207,13 @@ export class LieferungAuftragPage extends BaseScanPage<'LieferungAuftragPage'> i
     this.needLieferschein = next.flags.needLieferschein;
     // The picker and the text lines run side by side; the text lines come when they come.
     await Promise.all([
-      next.note === 'choose' ? this.doLieferscheinAuswahl(auftrag, seq) : null,
+      next.note === 'choose' ? this.doLieferscheinAuswahl(auftrag, load) : null,
       this.addTextLines(auftrag, positionen),
     ]);
   }
 
   /** The note for the order's bookings: one of its open notes, or none ("Neu"). */
-  async doLieferscheinAuswahl(auftrag: DeliverableOrderEntry, seq = this.loadSeq): Promise<void> {
+  async doLieferscheinAuswahl(auftrag: DeliverableOrderEntry, load = this.loads.current()): Promise<void> {
     const notes = auftrag.deliveryEntries.entries;
     if (notes.length === 0) {
       // A note already held stays held: only the number shown says "Neu".
@@ -220,7 +221,7 @@ export class LieferungAuftragPage extends BaseScanPage<'LieferungAuftragPage'> i
       return;
     }
     const result = await this.nav.openModal('LieferscheinauswahlPage', { lieferscheine: [...notes], backbutton: NEU });
-    if (seq !== this.loadSeq) return;
+    if (!load.isLatest) return;
     const chosen = result?.lieferschein;
     const held = chosen ? (notes.find((n) => sameId(n.id, chosen.id)) ?? chosen) : null;
     this.holdNote(held, auftrag);
@@ -319,7 +320,7 @@ export class LieferungAuftragPage extends BaseScanPage<'LieferungAuftragPage'> i
 
   clearall(): void {
     this.barcodeProvider.clear();
-    this.loadSeq++;
+    this.loads.overtake();
     this.auftrag.set(null);
     this.auftragCnr.set(null);
     this.lieferschein.set(null);
@@ -381,12 +382,12 @@ export class LieferungAuftragPage extends BaseScanPage<'LieferungAuftragPage'> i
     await this.acting.run(() => this.prints.printLabel(label, note.id, this.acting));
   }
 
-  private async loadFailed(cnr: string, err: unknown, seq: number): Promise<void> {
+  private async loadFailed(cnr: string, err: unknown, load: LatestTicket): Promise<void> {
     if (!isHttpError(err) || err.status !== NOT_DELIVERABLE) {
       await this.restapi.showDefaultAlert(err);
       return;
     }
     await this.messageBox.show(notDeliverable(cnr));
-    if (seq === this.loadSeq) this.clearall();
+    if (load.isLatest) this.clearall();
   }
 }

@@ -8,6 +8,7 @@ import { IonList } from '@ionic/angular/ion-list';
 
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { SegmentBarComponent, SegmentChoice } from '../../components/segment-bar/segment-bar.component';
+import { Latest, LatestTicket } from '../../generics/latest';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { TimeBalanceEntry, WorktimeEntry } from '../../providers/restapi/types/worktime';
 import { dayOf } from '../zeitenbuchen/time-record';
@@ -36,8 +37,8 @@ export class PersoenlicheDatenPage implements OnInit {
   readonly buchungen = signal<readonly WorktimeEntry[] | null>(null);
   /** Learnt once for the life of the page. */
   private personalId: number | null = null;
-  private saldoLoads = 0;
-  private infoLoads = 0;
+  private readonly saldoLoads = new Latest();
+  private readonly infoLoads = new Latest();
 
   ngOnInit(): void {
     void this.getSaldo();
@@ -52,16 +53,16 @@ export class PersoenlicheDatenPage implements OnInit {
 
   /** Only the latest load's answer is shown; a failure keeps what is shown. */
   async getSaldo(): Promise<void> {
-    const load = ++this.saldoLoads;
+    const load = this.saldoLoads.start();
     const { year, month, day } = dayOf(new Date());
     let saldo: TimeBalanceEntry | null;
     try {
       saldo = (await this.restapi.getSaldo(this.restapi.getToken(), year, month, day)).body;
     } catch (err) {
-      if (load === this.saldoLoads) await this.restapi.showDefaultAlert(err);
+      if (load.isLatest) await this.restapi.showDefaultAlert(err);
       return;
     }
-    if (load === this.saldoLoads) this.saldo.set(saldo);
+    if (load.isLatest) this.saldo.set(saldo);
   }
 
   /**
@@ -69,18 +70,17 @@ export class PersoenlicheDatenPage implements OnInit {
    * that each machine is listed once however quickly the segments are switched.
    */
   async getInfo(): Promise<void> {
-    const load = ++this.infoLoads;
-    const latest = () => load === this.infoLoads;
+    const load = this.infoLoads.start();
     const token = this.restapi.getToken();
     const { year, month, day } = dayOf(new Date());
     let entries: WorktimeEntry[];
     try {
       entries = (await this.restapi.getZeitbuchungen(token, year, month, day)).body ?? [];
     } catch (err) {
-      if (latest()) await this.restapi.showDefaultAlert(err);
+      if (load.isLatest) await this.restapi.showDefaultAlert(err);
       return;
     }
-    if (!latest()) return;
+    if (!load.isLatest) return;
     const bookings = openBookings(entries);
     this.buchungen.set(bookings);
     if (this.personalId === null) {
@@ -88,25 +88,25 @@ export class PersoenlicheDatenPage implements OnInit {
       try {
         staff = (await this.restapi.getPersonal(token)).body;
       } catch (err) {
-        if (latest()) await this.restapi.showDefaultAlert(err);
+        if (load.isLatest) await this.restapi.showDefaultAlert(err);
         return;
       }
       // Without an id the list keeps the bookings alone, and the next load asks again.
       this.personalId ??= staffIdOf(staff);
-      if (this.personalId === null || !latest()) return;
+      if (this.personalId === null || !load.isLatest) return;
     }
-    await this.getMaschinen(bookings, latest);
+    await this.getMaschinen(bookings, load);
   }
 
   /** Appends the staff member's machines to the bookings that the same load listed. */
-  private async getMaschinen(bookings: readonly WorktimeEntry[], latest: () => boolean): Promise<void> {
+  private async getMaschinen(bookings: readonly WorktimeEntry[], load: LatestTicket): Promise<void> {
     let machines;
     try {
       machines = (await this.restapi.getMaschinen(this.restapi.getToken(), this.personalId)).body?.entries ?? [];
     } catch (err) {
-      if (latest()) await this.restapi.showDefaultAlert(err);
+      if (load.isLatest) await this.restapi.showDefaultAlert(err);
       return;
     }
-    if (latest()) this.buchungen.set([...bookings, ...machines.map((m) => machineRow(m))]);
+    if (load.isLatest) this.buchungen.set([...bookings, ...machines.map((m) => machineRow(m))]);
   }
 }

@@ -14,6 +14,7 @@ import { addIcons } from 'ionicons';
 import { camera, refresh, search } from 'ionicons/icons';
 
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { Latest } from '../../generics/latest';
 import { sameId } from '../../generics/same-id';
 import { QuantityPipe } from '../../pipes/quantity.pipe';
 import { EventsService } from '../../providers/events/events';
@@ -112,10 +113,10 @@ export class WareneingangPage extends BaseScanPage<'WareneingangPage'> implement
   private readonly opening = new BookingGuard();
   private readonly lieferscheinField = viewChild<IonInput>('lieferscheinField');
 
-  // Each lookup counts, so that an answer a newer lookup (or a clear) has overtaken is dropped.
-  private orderSeq = 0;
-  private positionsSeq = 0;
-  private itemSeq = 0;
+  // Only the latest lookup of each kind counts: an answer a newer lookup (or a clear) has overtaken is dropped.
+  private readonly orderLoads = new Latest();
+  private readonly positionLoads = new Latest();
+  private readonly itemLoads = new Latest();
 
   constructor() {
     super();
@@ -178,7 +179,7 @@ export class WareneingangPage extends BaseScanPage<'WareneingangPage'> implement
   async getBestellung(): Promise<void> {
     const cnr = this.bestellungCnr();
     if (!cnr) return;
-    const seq = ++this.orderSeq;
+    const load = this.orderLoads.start();
     this.clearPosition();
     let order: PurchaseOrderEntry | undefined;
     try {
@@ -190,12 +191,12 @@ export class WareneingangPage extends BaseScanPage<'WareneingangPage'> implement
       order = list?.entries[0];
       if (typeof order?.id !== 'number') throw incomplete(response.status, response.headers, 'die Bestellung');
     } catch (err) {
-      if (seq !== this.orderSeq) return;
+      if (!load.isLatest) return;
       this.bestellungCnr.set(null);
       await this.restapi.showDefaultAlert(err);
       return;
     }
-    if (seq !== this.orderSeq) return;
+    if (!load.isLatest) return;
     this.bestellung.set(order);
     this.positionen.set(null);
     this.wareneingangId.set(null);
@@ -206,16 +207,16 @@ export class WareneingangPage extends BaseScanPage<'WareneingangPage'> implement
     const order = this.bestellung();
     if (!order) return;
     this.clearPosition();
-    const seq = ++this.positionsSeq;
+    const load = this.positionLoads.start();
     let entries: PurchaseOrderPositionEntry[] | undefined;
     try {
       const response = await this.restapi.getBestellpositionen(this.restapi.getToken(), order.id, true);
       entries = response.body?.entries;
     } catch (err) {
-      if (seq === this.positionsSeq) await this.restapi.showDefaultAlert(err);
+      if (load.isLatest) await this.restapi.showDefaultAlert(err);
       return;
     }
-    if (seq !== this.positionsSeq || this.bestellung() !== order) return;
+    if (!load.isLatest || this.bestellung() !== order) return;
     this.positionen.set(entries ?? null);
   }
 
@@ -231,15 +232,15 @@ export class WareneingangPage extends BaseScanPage<'WareneingangPage'> implement
     const order = this.bestellung();
     const artikelCnr = this.artikelCnr();
     if (!order || !artikelCnr) return;
-    const seq = ++this.itemSeq;
+    const load = this.itemLoads.start();
     let position: PurchaseOrderPositionEntry | null;
     try {
       position = (await this.restapi.getBestellposition(this.restapi.getToken(), order.id, artikelCnr)).body;
     } catch (err) {
-      if (seq === this.itemSeq && this.bestellung() === order) await this.positionFailed(err);
+      if (load.isLatest && this.bestellung() === order) await this.positionFailed(err);
       return;
     }
-    if (seq !== this.itemSeq || this.bestellung() !== order) return;
+    if (!load.isLatest || this.bestellung() !== order) return;
     this.position.set(position);
     if (!position) return;
     // Loosely: the server may send the id as text.
@@ -318,8 +319,8 @@ export class WareneingangPage extends BaseScanPage<'WareneingangPage'> implement
 
   clear(): void {
     this.barcodeProvider.clear();
-    this.orderSeq++;
-    this.positionsSeq++;
+    this.orderLoads.overtake();
+    this.positionLoads.overtake();
     this.bestellungCnr.set(null);
     this.bestellung.set(null);
     this.lieferscheinCnr.set(null);
@@ -329,7 +330,7 @@ export class WareneingangPage extends BaseScanPage<'WareneingangPage'> implement
   }
 
   clearPosition(): void {
-    this.itemSeq++;
+    this.itemLoads.overtake();
     this.position.set(null);
     this.artikelCnr.set(null);
   }

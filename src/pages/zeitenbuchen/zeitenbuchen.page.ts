@@ -12,6 +12,7 @@ import { refresh } from 'ionicons/icons';
 
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { SegmentBarComponent, SegmentChoice } from '../../components/segment-bar/segment-bar.component';
+import { Latest } from '../../generics/latest';
 import { DeviceService } from '../../providers/platform/device';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { BarcodeRecordEntry, WorktimeEntry } from '../../providers/restapi/types/worktime';
@@ -85,7 +86,7 @@ export class ZeitenbuchenPage extends BaseScanPage<'ZeitenbuchenPage'> {
   private readonly isOnTop = pageOnTop();
   /** Scanned codes whose booking is under way (the machine choice included): each is sent once. */
   private readonly codesUnderWay = new Set<string>();
-  private loads = 0;
+  private readonly loads = new Latest();
 
   constructor() {
     super();
@@ -149,7 +150,7 @@ export class ZeitenbuchenPage extends BaseScanPage<'ZeitenbuchenPage'> {
 
   /** Loads the day's bookings; only the latest load's answer is shown, and a failure keeps the list. */
   async getBuchungen(): Promise<void> {
-    const load = ++this.loads;
+    const load = this.loads.start();
     const now = new Date();
     this.today.set(now);
     const { year, month, day } = dayOf(now);
@@ -157,10 +158,10 @@ export class ZeitenbuchenPage extends BaseScanPage<'ZeitenbuchenPage'> {
     try {
       entries = (await this.restapi.getZeitbuchungen(this.restapi.getToken(), year, month, day)).body ?? [];
     } catch (err) {
-      if (load === this.loads) await this.restapi.showDefaultAlert(err);
+      if (load.isLatest) await this.restapi.showDefaultAlert(err);
       return;
     }
-    if (load === this.loads) this.buchungen.set(entries);
+    if (load.isLatest) this.buchungen.set(entries);
   }
 
   async scan(): Promise<void> {
