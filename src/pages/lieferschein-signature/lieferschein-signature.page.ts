@@ -14,6 +14,7 @@ import { trash } from 'ionicons/icons';
 
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { DocumentViewer } from '../../families/documents/document-viewer';
+import { Latest } from '../../generics/latest';
 import { EventsService } from '../../providers/events/events';
 import { NavService } from '../../providers/nav/nav';
 import { RestapiProvider } from '../../providers/restapi/restapi';
@@ -100,15 +101,15 @@ export class LieferscheinSignaturePage implements AfterViewInit {
 
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('pad');
   private surface?: Surface;
-  /** Raised by every clearing: a page image decoded for an earlier one is not painted. */
-  private drawing = 0;
+  /** Only the latest clearing paints: a page image decoded for an earlier one is not. */
+  private readonly drawings = new Latest();
 
   constructor() {
     addIcons({ trash });
     this.clear();
     inject(DestroyRef).onDestroy(() => {
       this.closed.set(true);
-      this.drawing++;
+      this.drawings.overtake();
       this.surface?.destroy();
       void this.viewer.cleanup();
     });
@@ -138,7 +139,7 @@ export class LieferscheinSignaturePage implements AfterViewInit {
   async clearPad(): Promise<void> {
     const surface = this.surface;
     if (!surface) return;
-    const drawing = ++this.drawing;
+    const drawing = this.drawings.start();
     this.hasUnterschrift.set(false);
     this.saveEnabled.set(false);
     surface.off();
@@ -149,11 +150,11 @@ export class LieferscheinSignaturePage implements AfterViewInit {
     }
     try {
       const image = await surface.decode(this.documentPng);
-      if (drawing !== this.drawing) return;
+      if (!drawing.isLatest) return;
       surface.paint(image, scaleAspectRatio(image.width, image.height, surface.width, surface.height));
     } catch {
       // Not decodable: the pad stays plain grey and is signed as it is.
-      if (drawing !== this.drawing) return;
+      if (!drawing.isLatest) return;
     }
     surface.on();
     this.docheckSave();

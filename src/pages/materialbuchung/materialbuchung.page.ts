@@ -11,6 +11,7 @@ import { add } from 'ionicons/icons';
 
 import { LotFrameComponent } from '../../families/lot/lot-frame.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { Latest } from '../../generics/latest';
 import { EventsService } from '../../providers/events/events';
 import { LotLookup, reportBadRequest } from '../../families/lot/lot-lookup';
 import { LOT_VARIANTS } from '../../families/lot/lot-variants';
@@ -94,8 +95,8 @@ export class MaterialbuchungPage extends LotScanPage<'MaterialbuchungPage'> impl
    * open; the picker, the booking page and the messages open only while this page is on top.
    */
   private readonly starting = pageBookingGuard();
-  /** Counts the target-material loads, so that only the latest one's answer is shown. */
-  private loads = 0;
+  /** Only the latest target-material load's answer is shown; a cleared page takes none. */
+  private readonly loads = new Latest();
 
   constructor() {
     super();
@@ -154,7 +155,7 @@ export class MaterialbuchungPage extends LotScanPage<'MaterialbuchungPage'> impl
   }
 
   protected override resetPage(): void {
-    this.loads++;
+    this.loads.overtake();
     this.sollmaterial.set(null);
     this.lager.set(null);
     this.lagerfehlerShown = false;
@@ -167,16 +168,16 @@ export class MaterialbuchungPage extends LotScanPage<'MaterialbuchungPage'> impl
   }
 
   private async getSollMaterial(los: ProductionEntry): Promise<void> {
-    const load = ++this.loads;
+    const load = this.loads.start();
     let entries: ProductionTargetMaterialEntry[] | undefined;
     try {
       const list = await this.restapi.getLossollmaterial(this.restapi.getToken(), los.id);
       entries = Array.isArray(list?.entries) ? list.entries : undefined;
     } catch (error) {
-      if (load === this.loads) this.sollmaterialFailed(error);
+      if (load.isLatest) this.sollmaterialFailed(error);
       return;
     }
-    if (load !== this.loads) return;
+    if (!load.isLatest) return;
     // An answer without a list is no list: shown as none, never as an empty one.
     this.sollmaterial.set(entries ? { losId: los.id, entries } : null);
     this.noteMissingStockInfo();

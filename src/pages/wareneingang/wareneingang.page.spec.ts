@@ -399,6 +399,61 @@ describe('WareneingangPage', () => {
     });
   });
 
+  describe('a clear while a lookup is under way', () => {
+    type Lookup = [string, 'clear' | 'clearPosition', (slow: Promise<unknown>) => Promise<unknown>, unknown];
+    const lookups: Lookup[] = [
+      [
+        'the order',
+        'clear',
+        async (slow) => {
+          fx.restapi.getBestellung.mockReturnValueOnce(slow);
+          page.bestellungCnr.set(HUBER.cnr);
+          return page.getBestellung();
+        },
+        ok({ rowCount: 1, entries: [HUBER] }),
+      ],
+      [
+        'the positions',
+        'clear',
+        async (slow) => {
+          fx.restapi.getBestellpositionen.mockReturnValueOnce(slow);
+          page.bestellungCnr.set(HUBER.cnr);
+          const loading = page.getBestellung();
+          await settle();
+          return loading;
+        },
+        ok({ entries: positionsOf(HUBER.id) }),
+      ],
+      [
+        'the scanned item',
+        'clearPosition',
+        async (slow) => {
+          await load(HUBER.cnr, 'LS-1');
+          fx.restapi.getBestellposition.mockReturnValueOnce(slow);
+          return scan('$I10-100');
+        },
+        ok(positionsOf(HUBER.id)[0]),
+      ],
+    ];
+    it.each(
+      lookups.flatMap(([what, ...rest]) => (['answer', 'failure'] as const).map((o) => [what, o, ...rest] as const)),
+    )('%s, its %s dropped', async (_, outcome, clearing, start, answer) => {
+      await open();
+      const slow = deferred<unknown>();
+      const loading = start(slow.promise);
+      await settle();
+      const before = { order: page.bestellung(), positions: page.positionen() };
+      page[clearing]();
+      if (outcome === 'answer') slow.resolve(answer);
+      else slow.reject(httpError(500));
+      await loading;
+      await settle();
+      const shown = { order: page.bestellung(), positions: page.positionen() };
+      expect(shown).toEqual(clearing === 'clear' ? { order: null, positions: null } : before);
+      expect([pushed, fx.messages, fx.restapi.showDefaultAlert.mock.calls]).toEqual([[], [], []]);
+    });
+  });
+
   describe('opening a position', () => {
     it('without a delivery slip number: the message, nothing is pushed', async () => {
       await open();
