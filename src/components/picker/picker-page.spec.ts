@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, Signal, Type, inject } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -8,7 +8,15 @@ import { NavParams, NavParamsData, NavService } from '../../providers/nav/nav';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { DeliveryEntry } from '../../providers/restapi/types/delivery';
 import type { MachineEntry } from '../../providers/restapi/types/worktime';
+import { openRestPicker } from '../../testing/picker-fixture';
 import { deferred } from '../../testing/scan-page-fakes';
+import { ArtikelauswahlPage } from '../../pages/artikelauswahl/artikelauswahl.page';
+import { BestellungauswahlPage } from '../../pages/bestellungauswahl/bestellungauswahl.page';
+import { LagerauswahlPage } from '../../pages/lagerauswahl/lagerauswahl.page';
+import { LieferscheinauswahlPage } from '../../pages/lieferscheinauswahl/lieferscheinauswahl.page';
+import { LosauswahlPage } from '../../pages/losauswahl/losauswahl.page';
+import { MaschineauswahlPage } from '../../pages/maschineauswahl/maschineauswahl.page';
+import { WareneingangauswahlPage } from '../../pages/wareneingangauswahl/wareneingangauswahl.page';
 import { PickerFooterComponent } from './picker-footer.component';
 import { PickerPage } from './picker-page';
 
@@ -165,4 +173,120 @@ describe('PickerPage', () => {
       expect(dismissed).toEqual([undefined]);
     });
   });
+});
+
+/** A picker page of the app: its rows as it holds them, and how it is opened. */
+interface PickerCase {
+  component: Type<{ rows: Signal<readonly unknown[] | null> }>;
+  /** The key the record is handed back under. */
+  key: string;
+  params: NavParamsData;
+  /** The list the server answers with; none for a picker that shows what it is handed. */
+  served?: unknown[];
+  /** The selector of a row. */
+  row: string;
+}
+
+const LOTS = [
+  { id: 1, cnr: '24-00001', amount: 10, status: 'NEW' },
+  { id: 2, cnr: '24-00002', amount: 5, status: 'NEW' },
+];
+const ORDERS = [
+  { id: 301, cnr: '24/0000301', supplierName: 'Huber GmbH', status: 'OPEN' },
+  { id: 303, cnr: '24/0000303', supplierName: 'Maier KG', status: 'PARTLYDONE' },
+];
+const RECEIPTS = [
+  { id: 9001, deliverySlipCnr: 'LS-77801' },
+  { id: 9002, deliverySlipCnr: 'LS-1200' },
+];
+const STOCKS = [
+  { id: 10, name: 'Hauptlager', typeCnr: 'NORMAL' },
+  { id: 12, name: 'Sperrlager', typeCnr: 'SPERRLAGER' },
+];
+const ITEMS = [
+  { id: 1001, cnr: '10-100', name: 'Zylinderschraube M6x20' },
+  { id: 1002, cnr: '10-101', name: 'Zylinderschraube M6x20 Edelstahl' },
+];
+const NOTES = [
+  { id: 701, deliveryCnr: 'LS24-0701', status: 'OPEN' },
+  { id: 705, deliveryCnr: 'LS24-0705', status: 'NEW' },
+];
+
+const PICKERS: [string, PickerCase][] = [
+  ['LosauswahlPage', { component: LosauswahlPage, key: 'los', params: {}, served: LOTS, row: 'ion-item.lot' }],
+  [
+    'BestellungauswahlPage',
+    { component: BestellungauswahlPage, key: 'bestellung', params: {}, served: ORDERS, row: 'ion-item.order' },
+  ],
+  [
+    'WareneingangauswahlPage',
+    {
+      component: WareneingangauswahlPage,
+      key: 'wareneingang',
+      params: { bestellungId: 302 },
+      served: RECEIPTS,
+      row: 'ion-item.receipt',
+    },
+  ],
+  [
+    'MaschineauswahlPage',
+    { component: MaschineauswahlPage, key: 'maschine', params: {}, served: [M1, M2], row: 'ion-item.machine' },
+  ],
+  [
+    'LagerauswahlPage',
+    { component: LagerauswahlPage, key: 'lager', params: {}, served: STOCKS, row: 'ion-item.stock' },
+  ],
+  [
+    'ArtikelauswahlPage',
+    { component: ArtikelauswahlPage, key: 'itemV1', params: { herstellerartikel: ITEMS }, row: 'ion-item.artikel' },
+  ],
+  [
+    'LieferscheinauswahlPage',
+    {
+      component: LieferscheinauswahlPage,
+      key: 'lieferschein',
+      params: { lieferscheine: NOTES },
+      row: 'ion-item.lieferschein',
+    },
+  ],
+];
+
+describe('each picker hands back as the scaffold does', () => {
+  async function open({ component, params, row }: PickerCase) {
+    const picker = await openRestPicker(component, params);
+    const rows = () => [...picker.el.querySelectorAll<HTMLElement>(`ion-content ${row}`)];
+    const footer = () => picker.el.querySelector<HTMLElement>('ion-footer ion-button')!;
+    return { ...picker, rows, footer };
+  }
+
+  it.each(PICKERS)(
+    '%s: a tap hands back that very row, once; later taps and "Abbrechen" count no more',
+    async (_, c) => {
+      const picker = await open(c);
+      if (c.served) await picker.answer({ entries: c.served });
+      const records = c.served ?? Object.values(c.params)[0];
+      picker.rows()[1].click();
+      picker.rows()[0].click();
+      picker.footer().click();
+      expect(picker.dismissed).toEqual([{ [c.key]: (records as unknown[])[1] }]);
+      const handed = (picker.dismissed[0] as Record<string, unknown>)[c.key];
+      expect(handed).toBe(picker.fixture.componentInstance.rows()![1]);
+      if (!c.served) expect(handed).toBe((records as unknown[])[1]);
+      picker.rest.http.verify();
+    },
+  );
+
+  it.each(PICKERS)(
+    '%s: "Abbrechen" hands back nothing, also before the list is there; later taps count no more',
+    async (_, c) => {
+      const picker = await open(c);
+      expect(picker.footer().textContent?.trim()).toBe('Abbrechen');
+      picker.footer().click();
+      if (c.served) await picker.answer({ entries: c.served });
+      picker.rows()[0].click();
+      picker.footer().click();
+      expect(picker.dismissed).toEqual([undefined]);
+      picker.rest.http.verify();
+    },
+  );
 });

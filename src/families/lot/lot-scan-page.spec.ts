@@ -1,22 +1,36 @@
 import { TestBed } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular/menu-controller';
 
 import { LotLookup } from './lot-lookup';
-import { LOT_VARIANTS, LotPageName } from './lot-variants';
+import { IdentityNeed, LOT_VARIANTS, LotPageName } from './lot-variants';
 import { NavService } from '../../providers/nav/nav';
 import type { ProductionEntry } from '../../providers/restapi/types/production';
 import { settle } from '../../testing/fakes';
+import { render } from '../../testing/render';
 import { ScanPageFixture, build, deferred, httpError, scanPageFixture } from '../../testing/scan-page-fakes';
 import { MEMOR1 } from '../../providers/barcode/testing';
 import type { DeviceInfo } from '../../providers/platform/device';
 import { LotScanPage } from './lot-scan-page';
+import { AblieferungPage } from '../../pages/ablieferung/ablieferung.page';
+import { LosErledigenPage } from '../../pages/los-erledigen/los-erledigen.page';
+import { LosausgabePage } from '../../pages/losausgabe/losausgabe.page';
+import { LosbelegePage } from '../../pages/losbelege/losbelege.page';
+import { LosdokumentePage } from '../../pages/losdokumente/losdokumente.page';
+import { LosgroessePage } from '../../pages/losgroesse/losgroesse.page';
+import { LosstatusPage } from '../../pages/losstatus/losstatus.page';
+import { MaterialbuchungPage } from '../../pages/materialbuchung/materialbuchung.page';
 
 const lot = (id: number, cnr = `24-0000${id}`): ProductionEntry => ({ id, cnr, amount: 10, status: 'INPRODUCTION' });
 
 let variantOfNext: LotPageName = 'LosausgabePage';
 
+const LOT_PROMPT = 'Bitte Losnummer scannen';
+
 /** A lot page of the chosen kind that records what the frame asks of it. */
 class HostPage extends LotScanPage {
   readonly log: string[] = [];
+  /** What the page's item needs, as a page would find from its lot. */
+  need: IdentityNeed = null;
   readonly lookup = new LotLookup(LOT_VARIANTS[variantOfNext], {
     afterLoad: (l) => this.log.push(`loaded:${l.cnr}`),
     clear: () => this.clear(),
@@ -24,6 +38,16 @@ class HostPage extends LotScanPage {
 
   protected override resetPage(): void {
     this.log.push('reset');
+  }
+
+  protected override identityNeed(): IdentityNeed {
+    return this.need;
+  }
+
+  /** The page's action, answered at once, and its success reported as the pages do. */
+  async book(): Promise<void> {
+    const done = await this.act(async () => 'gebucht');
+    if (done) this.actionSucceeded(done.los);
   }
 
   protected override otherScan(): void {
@@ -145,9 +169,16 @@ describe('the lot frame', () => {
       return vi.spyOn(TestBed.inject(NavService), 'openModal').mockResolvedValue(result as never);
     }
 
+    // The statuses in the page's order, joined without blanks; no filter: no parameters at all.
     it.each<[LotPageName, unknown[]]>([
+      ['AblieferungPage', ['LosauswahlPage', { filter: 'INPRODUCTION,PARTIALLYDONE' }]],
+      ['LosausgabePage', ['LosauswahlPage', { filter: 'NEW' }]],
+      ['LosstatusPage', ['LosauswahlPage', { filter: 'EDITED' }]],
       ['LosErledigenPage', ['LosauswahlPage', { filter: 'INPRODUCTION,EDITED,PARTIALLYDONE' }]],
+      ['MaterialbuchungPage', ['LosauswahlPage', { filter: 'INPRODUCTION,PARTIALLYDONE,EDITED' }]],
       ['LosgroessePage', ['LosauswahlPage', undefined]],
+      ['LosbelegePage', ['LosauswahlPage', { filter: 'EDITED,PARTIALLYDONE,DONE,INPRODUCTION' }]],
+      ['LosdokumentePage', ['LosauswahlPage', undefined]],
     ])('%s opens the picker with %j', async (variant, args) => {
       await open(variant);
       const openModal = picks(undefined);
@@ -187,6 +218,68 @@ describe('the lot frame', () => {
   });
 
   describe('scanning', () => {
+    // The prompt without a lot, and with the lot of a plain, a serial and a batch item.
+    it.each<[LotPageName, string, string, string, string]>([
+      [
+        'AblieferungPage',
+        LOT_PROMPT,
+        LOT_PROMPT,
+        'Bitte Los- oder Seriennummer scannen',
+        'Bitte Los- oder Chargennummer scannen',
+      ],
+      [
+        'MaterialbuchungPage',
+        LOT_PROMPT,
+        'Bitte Losnummer oder Artikel scannen',
+        'Bitte Losnummer oder Artikel scannen',
+        'Bitte Losnummer oder Artikel scannen',
+      ],
+      ['LosbelegePage', LOT_PROMPT, LOT_PROMPT, LOT_PROMPT, LOT_PROMPT],
+      // Pages that clear before the scan always ask for a lot.
+      ['LosausgabePage', LOT_PROMPT, LOT_PROMPT, LOT_PROMPT, LOT_PROMPT],
+      ['LosstatusPage', LOT_PROMPT, LOT_PROMPT, LOT_PROMPT, LOT_PROMPT],
+      ['LosErledigenPage', LOT_PROMPT, LOT_PROMPT, LOT_PROMPT, LOT_PROMPT],
+      ['LosgroessePage', LOT_PROMPT, LOT_PROMPT, LOT_PROMPT, LOT_PROMPT],
+      ['LosdokumentePage', LOT_PROMPT, LOT_PROMPT, LOT_PROMPT, LOT_PROMPT],
+    ])('%s asks for %j, then %j, %j, %j', async (variant, idle, plain, serial, batch) => {
+      await open(variant);
+      page.need = 'serial';
+      await scan('', true);
+      for (const need of [null, 'serial', 'batch'] as const) {
+        await loaded(lot(1));
+        page.need = need;
+        await scan('', true);
+      }
+      expect(fx.camera.prompts).toEqual([idle, plain, serial, batch]);
+    });
+
+    // After a scanned lot, a cancelled scan shows what the scan button empties before it asks.
+    it.each<[LotPageName, 'the page' | 'the last scan' | 'nothing']>([
+      ['AblieferungPage', 'nothing'],
+      ['LosausgabePage', 'the page'],
+      ['LosstatusPage', 'the page'],
+      ['LosErledigenPage', 'the page'],
+      ['MaterialbuchungPage', 'the last scan'],
+      ['LosgroessePage', 'the page'],
+      ['LosbelegePage', 'nothing'],
+      ['LosdokumentePage', 'the page'],
+    ])('%s: the scan button first empties %s', async (variant, emptied) => {
+      await open(variant);
+      fx.restapi.getLos.mockResolvedValueOnce(lot(1));
+      await scan('$L24-00001');
+      const before = page.log.length;
+      await scan('', true);
+      const state = [page.hasLos(), page.lookup.losCnr(), fx.provider.getBarcodeData()?.text, page.log.slice(before)];
+      expect(state).toEqual(
+        {
+          'the page': [false, '', undefined, ['reset']],
+          'the last scan': [true, '24-00001', undefined, []],
+          nothing: [true, '24-00001', '$L24-00001', []],
+        }[emptied],
+      );
+      expect(fx.restapi.getLos).toHaveBeenCalledTimes(1);
+    });
+
     it('a lot code loads its lot; a page that clears first is empty before the scan', async () => {
       await open('LosstatusPage');
       await loaded(lot(1));
@@ -264,5 +357,65 @@ describe('the lot frame', () => {
       await settle();
       expect([page.lookup.los()?.id, page.lookup.losCnr()]).toEqual([1, '24-00099']);
     });
+  });
+
+  describe("after the page's action", () => {
+    it.each<[LotPageName, 'emptied' | 'kept']>([
+      ['AblieferungPage', 'emptied'],
+      ['LosausgabePage', 'emptied'],
+      ['LosstatusPage', 'emptied'],
+      ['LosErledigenPage', 'emptied'],
+      ['MaterialbuchungPage', 'kept'],
+      ['LosgroessePage', 'emptied'],
+      ['LosbelegePage', 'kept'],
+      ['LosdokumentePage', 'kept'],
+    ])('%s: the lot is %s', async (variant, after) => {
+      await open(variant);
+      fx.restapi.getLos.mockResolvedValueOnce(lot(1));
+      await scan('$L24-00001');
+      await page.book();
+      const state = [page.lookup.los()?.id, page.lookup.losCnr(), fx.provider.getBarcodeData()?.text];
+      expect(state).toEqual(after === 'kept' ? [1, '24-00001', '$L24-00001'] : [undefined, '', undefined]);
+    });
+  });
+});
+
+describe('each lot page as shown', () => {
+  const LOT: ProductionEntry = {
+    id: 5,
+    cnr: '24-00005',
+    amount: 12,
+    status: 'INPRODUCTION',
+    itemEntry: { id: 1, cnr: '10-100', name: 'Gehäuse', description: 'groß' },
+    customer: { id: 7, name1: 'Steiner GmbH' },
+    project: 'Halle 3',
+    startDateMs: Date.UTC(2024, 3, 20, 12),
+    deliveredAmount: 4,
+  } as ProductionEntry;
+  const FIVE = ['Menge', 'Artikelnummer', 'Bezeichung', 'Kunde', 'Projekt'];
+
+  // The heading, and the card: all seven lines, or the first five without status and dates.
+  const SEVEN = [...FIVE, 'Status', 'Beginn'];
+  it.each<[string, string, string[], new () => LotScanPage]>([
+    ['AblieferungPage', 'Ablieferung', SEVEN, AblieferungPage],
+    ['LosausgabePage', 'Losausgabe', SEVEN, LosausgabePage],
+    ['LosstatusPage', 'Los auf in Produktion stellen', SEVEN, LosstatusPage],
+    ['LosErledigenPage', 'Los vollständig erledigen', SEVEN, LosErledigenPage],
+    ['MaterialbuchungPage', 'Materialbuchung', SEVEN, MaterialbuchungPage],
+    ['LosgroessePage', 'Losgröße ändern', SEVEN, LosgroessePage],
+    ['LosbelegePage', 'Losbelege drucken', FIVE, LosbelegePage],
+    ['LosdokumentePage', 'Los Dokumente', FIVE, LosdokumentePage],
+  ])('%s: heading %j, card lines %j', async (_, heading, lines, pageClass) => {
+    await scanPageFixture({
+      extra: [{ provide: MenuController, useValue: { toggle: async () => true, isEnabled: async () => true } }],
+    });
+    const { fixture, page, el } = await render(pageClass);
+    page.lookup.los.set(LOT);
+    await fixture.whenStable();
+    const card = [...el.querySelectorAll('.lot-card p')].map((p) => p.textContent!.trim());
+    expect(el.querySelector('ion-header .page-title')?.textContent?.trim()).toBe(heading);
+    expect(card.map((line) => line.split(':')[0])).toEqual(lines);
+    if (lines.includes('Status')) expect(card).toContain('Status: In Produktion');
+    fixture.destroy();
   });
 });

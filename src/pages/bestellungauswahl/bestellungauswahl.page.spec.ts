@@ -133,27 +133,5 @@ describe('BestellungauswahlPage', () => {
     });
   });
 
-  describe('handing back', () => {
-    it('a tap on a row dismisses with that order, once', async () => {
-      await open();
-      await fx.answer({ entries: [OPEN_ORDER, PARTLY] });
-      rows()[1].click();
-      rows()[0].click();
-      expect(fx.dismissed).toEqual([{ bestellung: PARTLY }]);
-      expect((fx.dismissed[0] as { bestellung: PurchaseOrderEntry }).bestellung).toBe(
-        fx.fixture.componentInstance.rows()![1],
-      );
-    });
-
-    it('"Abbrechen" dismisses with nothing, also while the list is loading', async () => {
-      await open();
-      const footer = fx.el.querySelector<HTMLElement>('ion-footer ion-button')!;
-      expect(footer.textContent?.trim()).toBe('Abbrechen');
-      footer.click();
-      expect(fx.dismissed).toEqual([undefined]);
-      await fx.answer({ entries: [OPEN_ORDER] });
-      rows()[0].click();
-      expect(fx.dismissed).toEqual([undefined]);
-    });
-  });
+  // What a tap and "Abbrechen" hand back is tested over all pickers in the scaffold's spec.
 });

@@ -206,22 +206,14 @@ describe('LosauswahlPage', () => {
     });
   });
 
-  describe('handing back', () => {
-    it('a tap on a row dismisses with that very lot as it came from the server, once, also after sorting', async () => {
-      const list = lots();
-      await open({ filter: 'NEW' }, async () => ({ entries: list }));
-      await select('beginn');
-      rows()[0].click();
-      rows()[1].click();
-      expect(dismissed).toEqual([{ los: list[2] }]);
-      expect((dismissed[0] as { los: ProductionEntry }).los).toBe(list[2]);
-    });
-
-    it('"Abbrechen" dismisses with nothing', async () => {
-      await open({}, async () => ({ entries: lots() }));
-      el.querySelector<HTMLElement>('ion-footer ion-button')!.click();
-      rows()[0].click();
-      expect(dismissed).toEqual([undefined]);
-    });
+  // How any picker hands back is tested over all pickers in the scaffold's spec.
+  it('after sorting, a tap hands back the lot that now stands in that row, as it came from the server, once', async () => {
+    const list = lots();
+    await open({ filter: 'NEW' }, async () => ({ entries: list }));
+    await select('beginn');
+    rows()[0].click();
+    rows()[1].click();
+    expect(dismissed).toEqual([{ los: list[2] }]);
+    expect((dismissed[0] as { los: ProductionEntry }).los).toBe(list[2]);
   });
 });

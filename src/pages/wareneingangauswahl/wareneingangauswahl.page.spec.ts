@@ -79,27 +79,5 @@ describe('WareneingangauswahlPage', () => {
     expect([fx.title(), slips()]).toEqual(['Lieferscheinauswahl (1)', ['LS-1200']]);
   });
 
-  describe('handing back', () => {
-    it('a tap on a row dismisses with that receipt as it came, once', async () => {
-      await open();
-      await fx.answer({ entries: [LS_77801, LS_1200] });
-      rows()[1].click();
-      rows()[0].click();
-      expect(fx.dismissed).toEqual([{ wareneingang: LS_1200 }]);
-      expect((fx.dismissed[0] as { wareneingang: GoodsReceiptEntry }).wareneingang).toBe(
-        fx.fixture.componentInstance.rows()![1],
-      );
-    });
-
-    it('"Abbrechen" dismisses with nothing, also while the list is loading', async () => {
-      await open();
-      const footer = fx.el.querySelector<HTMLElement>('ion-footer ion-button')!;
-      expect(footer.textContent?.trim()).toBe('Abbrechen');
-      footer.click();
-      expect(fx.dismissed).toEqual([undefined]);
-      await fx.answer({ entries: [LS_77801] });
-      rows()[0].click();
-      expect(fx.dismissed).toEqual([undefined]);
-    });
-  });
+  // What a tap and "Abbrechen" hand back is tested over all pickers in the scaffold's spec.
 });

@@ -9,6 +9,7 @@ import type { StockEntry, StockplaceEntry } from '../restapi/types/items';
 import { LazyOverlays } from '../ui/overlays';
 import { NavParams, NavService } from './nav';
 import { PUSH_DURATION_MS } from './push-transition';
+import { MENU_STACK_LIMIT } from './stack-bound';
 
 @Component({ selector: 'page-places', template: '' })
 class PlacesPage {
@@ -125,10 +126,14 @@ describe('NavService', () => {
       return { stack, ended, pages };
     }
 
-    it('keeps the home page and the latest ten menu pages, and ends the removed ones as a pop does', async () => {
+    it('keeps the home page and the latest menu pages up to the limit, and ends the removed ones as a pop does', async () => {
       const { ended, pages } = fakeStack();
-      for (let i = 0; i < 12; i++) await nav.pushFromMenu(i % 2 ? 'InfoPage' : 'LagerortPage');
-      expect(pages()).toEqual(['/', ...Array.from({ length: 10 }, (_, i) => (i % 2 ? '/info' : '/lagerort'))]);
+      // Two past the limit: the two oldest menu pages go, the pattern of the rest stays.
+      for (let i = 0; i < MENU_STACK_LIMIT + 2; i++) await nav.pushFromMenu(i % 2 ? 'InfoPage' : 'LagerortPage');
+      expect(pages()).toEqual([
+        '/',
+        ...Array.from({ length: MENU_STACK_LIMIT }, (_, i) => (i % 2 ? '/info' : '/lagerort')),
+      ]);
       expect(ended.map((e) => e.replace(/;v=\w+/, ''))).toEqual([
         'destroy /lagerort',
         'unlisten /lagerort',
@@ -141,29 +146,30 @@ describe('NavService', () => {
       const { pages } = fakeStack();
       await nav.pushFromMenu('LagerortPage');
       await nav.push('InfoPage');
-      for (let i = 0; i < 8; i++) await nav.pushFromMenu('InfoPage');
+      for (let i = 0; i < MENU_STACK_LIMIT - 2; i++) await nav.pushFromMenu('InfoPage');
+      // Full up to the limit, and nothing removed yet.
       expect(pages().slice(0, 3)).toEqual(['/', '/lagerort', '/info']);
-      expect(pages()).toHaveLength(11);
+      expect(pages()).toHaveLength(1 + MENU_STACK_LIMIT);
       // The oldest menu page alone would make room; the page it pushed goes with it.
       await nav.pushFromMenu('InfoPage');
-      expect(pages()).toEqual(['/', ...Array<string>(9).fill('/info')]);
+      expect(pages()).toEqual(['/', ...Array<string>(MENU_STACK_LIMIT - 1).fill('/info')]);
     });
 
     it('leaves the stack as it is while a transition runs, and bounds it at the next choice', async () => {
       const { stack, pages } = fakeStack();
-      for (let i = 0; i < 10; i++) await nav.pushFromMenu('InfoPage');
+      for (let i = 0; i < MENU_STACK_LIMIT; i++) await nav.pushFromMenu('InfoPage');
       stack.running = true;
       await nav.pushFromMenu('InfoPage');
-      expect(pages()).toHaveLength(12);
+      expect(pages()).toHaveLength(1 + MENU_STACK_LIMIT + 1);
       stack.running = false;
       await nav.pushFromMenu('InfoPage');
-      expect(pages()).toHaveLength(11);
+      expect(pages()).toHaveLength(1 + MENU_STACK_LIMIT);
     });
 
     it('pushes without bounding when the outlet keeps its stack in another shape', async () => {
       nav.setOutlet({ stackCtrl: { views: 'none' } } as unknown as IonRouterOutlet);
-      for (let i = 0; i < 12; i++) await nav.pushFromMenu('InfoPage');
-      expect(forward).toHaveBeenCalledTimes(12);
+      for (let i = 0; i < MENU_STACK_LIMIT + 2; i++) await nav.pushFromMenu('InfoPage');
+      expect(forward).toHaveBeenCalledTimes(MENU_STACK_LIMIT + 2);
     });
   });
 

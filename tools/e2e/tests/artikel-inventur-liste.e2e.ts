@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 
 import { e2eSuite } from '../fixture.ts';
 import { closeMessageBox, logonAsAnna, openMenuEntry } from './artikel-steps.ts';
-import { logonAs, shown, storedToken } from './shell-steps.ts';
+import { eventually, logonAs, shown, storedToken } from './shell-steps.ts';
 
 const { test } = e2eSuite();
 
@@ -24,6 +24,7 @@ test('a logon that the server has ended shows the default alert for the list, no
   const text = await closeMessageBox(page);
   assert.match(text, /\n401 .*\nBenutzer ist nicht angemeldet/);
   assert.doesNotMatch(text, new RegExp(HINT));
+  await e2e.settled();
   assert.equal(await page.locator('ion-alert').count(), 0, 'one message box only');
   assert.equal(await shown(page, 'page-inventurbuchung').locator('.inventur').count(), 0);
 });
@@ -36,8 +37,13 @@ test('a user without the stock-taking right sees only "Keine Berechtigung. "', a
   await openMenuEntry(page, 'Inventurbuchung');
   const text = await closeMessageBox(page);
   assert.match(text, /^Keine Berechtigung\. /);
-  // Nothing follows: neither the hint nor the default alert.
-  await page.waitForTimeout(300);
+  // Nothing follows: neither the hint nor the default alert, once the page has taken the refusal.
+  await eventually(
+    async () => e2e.consoleEntries.some((e) => e.text === 'getInventuren fehlgeschlagen: 400'),
+    true,
+    'the page has taken the refusal',
+  );
+  await e2e.settled();
   assert.equal(await page.locator('ion-alert').count(), 0);
 });
 
@@ -51,6 +57,7 @@ test('running stock-takings are listed without a message', async (e2e) => {
     (await rows.allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim()),
     ['Jahresinventur 2024 Lager Hauptlager', 'Stichtag Fertigwaren Lager Fertigwarenlager'],
   );
-  await page.waitForTimeout(300);
+  // The list is shown, so its answer is in; the page has done with it once settled.
+  await e2e.settled();
   assert.equal(await page.locator('ion-alert').count(), 0);
 });

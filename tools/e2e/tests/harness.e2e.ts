@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 
 import { e2eSuite } from '../fixture.ts';
+import { eventually } from './shell-steps.ts';
 
 const { test } = e2eSuite({ erp: false });
 
@@ -21,7 +22,10 @@ test('a logon password and the issued token are found in console text, not in th
     // The browser logs a failed load with its address only as the location.
     await fetch('/nothing.js?userid=tok-4f9a1c').catch(() => undefined);
   });
-  await page.waitForTimeout(200);
+  // The browser's entry for the failed load has arrived: it carries the token in its location alone.
+  const failedLoad = () => consoleEntries.find((e) => e.location.includes('/nothing.js?userid=tok-4f9a1c'));
+  await eventually(async () => !!failedLoad(), true, "the browser's entry for the failed load");
+  assert.doesNotMatch(failedLoad()!.text, /tok-4f9a1c/);
   assert.deepEqual(await e2e.leaks(), []);
 
   await page.evaluate(() => {
@@ -31,8 +35,13 @@ test('a logon password and the issued token are found in console text, not in th
       throw new Error('boom pw-Geheim%2B1');
     });
   });
-  await page.waitForFunction(() => true);
-  await page.waitForTimeout(200);
+  // Both console lines and the thrown error (however the page reports it) have arrived.
+  const arrived = () => [
+    consoleEntries.some((e) => e.type === 'log' && e.text.includes('logon with')),
+    consoleEntries.some((e) => e.type === 'warning' && e.text.includes('/v1/qelt/privilege')),
+    [...consoleEntries.map((e) => e.text), ...pageErrors.map((e) => e.message)].some((t) => t.includes('boom')),
+  ];
+  await eventually(async () => arrived(), [true, true, true], 'the two console lines and the thrown error');
   const leaks = await e2e.leaks();
   assert.equal(leaks.length, 3, leaks.join('\n'));
   assert.ok(
@@ -55,7 +64,7 @@ test('an explicitly marked secret typed into a field counts too', async (e2e) =>
   });
   await e2e.fillSecret('#pw', 'Sommer2027');
   await page.evaluate(() => console.error('typed', (document.getElementById('pw') as HTMLInputElement).value));
-  await page.waitForTimeout(100);
+  await eventually(async () => consoleEntries.some((e) => e.type === 'error'), true, 'the console line');
   assert.equal((await e2e.leaks()).length, 1);
   consoleEntries.length = 0;
 });

@@ -65,8 +65,9 @@ test('"Los erledigen" tapped three times on a lot delivered short sends one comp
 
   const question = page.locator('ion-alert', { hasText: QUESTION });
   await question.waitFor();
-  // Taps that came after the answer, while the question was on its way, are the same tap.
-  await page.waitForTimeout(300);
+  // Taps that came after the answer, while the question was on its way, are the same tap:
+  // whatever they sent has its answer, and the page has handled it, once settled.
+  await e2e.settled();
   assert.equal(await question.count(), 1, 'one question');
   assert.deepEqual(sent, ['false'], 'one completion, without the override');
   assert.equal(await button.evaluate((b) => (b as HTMLButtonElement).disabled), true, 'held while asking');
@@ -90,7 +91,7 @@ test('a completion answered after the worker chose another page asks nothing the
   const materialPage = shown(page, 'page-materialbuchung');
   await materialPage.waitFor();
   await answered;
-  await page.waitForTimeout(800);
+  await e2e.settled();
   assert.equal(await page.locator('ion-alert', { hasText: QUESTION }).count(), 0, 'no question over the material page');
   assert.deepEqual(sent, ['false']);
   assert.equal(await statusOnServer(e2e, await token(page)), 'PARTIALLYDONE');

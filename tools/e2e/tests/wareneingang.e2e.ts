@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { e2eSuite, type E2E } from '../fixture.ts';
+import { e2eSuite, type E2E, type ServerCall } from '../fixture.ts';
 import { closeMessageBox, openMenuEntry, scanInDialog } from './artikel-steps.ts';
 import { eventually, shown, startLoggedOn } from './shell-steps.ts';
 
@@ -178,11 +178,11 @@ test('a receipt booked without its label: the message, then the reloaded open qu
     'the open quantity the server has after the booking',
   );
   assert.equal(await header(view).innerText(), 'Offene Positionen (3)');
+  await e2e.settled();
   assert.equal(await page.locator('ion-alert').count(), 0, 'no further message');
 
-  const calls = (await (await fetch(`${e2e.erpUrl}/__test/calls`)).json()) as { method: string; path: string }[];
-  const isBooking = (c: { method: string; path: string }) =>
-    c.method === 'POST' && c.path === '/v1/purchaseorder/goodsreceipt';
+  const calls = await e2e.serverCalls();
+  const isBooking = (c: ServerCall) => c.method === 'POST' && c.path === '/v1/purchaseorder/goodsreceipt';
   assert.equal(calls.filter(isBooking).length, 1, 'one booking');
   const booking = calls.findIndex(isBooking);
   assert.ok(
@@ -202,9 +202,11 @@ test('orders that cannot be received, an order code without a slip and a positio
   const { page } = e2e;
   const { view } = await openGoodsReceipt(e2e);
 
-  // Not open for receipt: nothing changes, nothing is said.
+  // Not open for receipt: nothing changes, nothing is said, once the order's answer is in and handled.
+  const order = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/v1/purchaseorder'));
   await loadOrder(view, '24/0000305');
-  await page.waitForTimeout(300);
+  assert.equal((await order).status(), 200, 'the server gave the order');
+  await e2e.settled();
   assert.equal(await view.locator('.bestellung-card').count(), 0);
   assert.equal(await page.locator('ion-alert').count(), 0);
 

@@ -145,7 +145,8 @@ test('a nervous double tap books once: "Kommt" 40 ms apart, "Geht" 300 ms apart,
     await toast(page, `${label.toUpperCase()} gebucht`);
     await page.waitForTimeout(Math.max(0, apart - 40));
     await page.touchscreen.tap(x, y);
-    await page.waitForTimeout(400);
+    // Whatever the second tap sent has its answer, and the page has handled the tap.
+    await e2e.settled();
   }
   assert.deepEqual(sent, ['coming', 'going']);
   assert.deepEqual(
@@ -237,6 +238,6 @@ test('"Persönliche Daten" shows the balance, then the open bookings and the mac
   await segment(view, 'Gleitzeitsaldo');
   await segment(view, 'angemeldet an');
   await slow;
-  await page.waitForTimeout(300);
+  await e2e.settled();
   assert.equal(await rows.count(), 2, 'each row once');
 });
