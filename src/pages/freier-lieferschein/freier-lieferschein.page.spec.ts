@@ -420,6 +420,22 @@ describe('FreierLieferscheinPage', () => {
       ]);
     });
 
+    it.each([
+      ['answer', (late: ReturnType<typeof deferred<ReturnType<typeof ok>>>) => late.resolve(ok(BY_NR['10001']))],
+      ['failure', (late: ReturnType<typeof deferred<ReturnType<typeof ok>>>) => late.reject(httpError(500))],
+    ])('a cancelled scan empties the page: the %s for the number under way is dropped', async (_, settle) => {
+      const o = await show();
+      const late = deferred<ReturnType<typeof ok>>();
+      o.fx.restapi.getKundenLieferscheine.mockReturnValueOnce(late.promise);
+      await typeNumber(o, '10001');
+      expect(byNumber(o)).toEqual(['10001']);
+      await scan(o, null);
+      settle(late);
+      await o.stable();
+      expect([o.page.kundeNr(), list(o)]).toEqual([null, null]);
+      expect([o.fx.messages, o.fx.restapi.showDefaultAlert.mock.calls]).toEqual([[], []]);
+    });
+
     it('a newly picked customer shows no list of the last one while its own is loading', async () => {
       const o = await show();
       await typeNumber(o, '10001');
