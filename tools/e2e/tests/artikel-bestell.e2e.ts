@@ -51,5 +51,6 @@ test('noting an item already noted adds to it through the question; quantity 0 d
   await menge.fill('2');
   await order.click();
   await view.locator('.item-card').waitFor({ state: 'detached' });
+  await e2e.settled();
   assert.equal(await question(page).count(), 0);
 });

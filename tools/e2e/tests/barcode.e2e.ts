@@ -52,6 +52,7 @@ test('the barcode page shows the type and raw text of a scan, and a cancelled sc
   await eventually(() => shownScan(page), { typ: '', inhalt: '' }, 'nothing shown after a cancelled scan');
   // OK on an empty field reads nothing either.
   await scan(page, '');
+  await e2e.settled();
   assert.deepEqual(await shownScan(page), { typ: '', inhalt: '' });
   assert.equal(await page.locator('ion-alert').count(), 0, 'no message box');
   assert.deepEqual(e2e.pageErrors, []);

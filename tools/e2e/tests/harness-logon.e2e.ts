@@ -77,6 +77,7 @@ test('the app works with the preset token: its logoff ends that logon at the ser
   await closeMenu(page);
   await home(page).locator('ion-button', { hasText: 'Abmelden' }).click();
   await eventually(() => homeStatus(page), { status: 'Offline', button: 'Anmelden' }, 'logged off');
+  await e2e.settled();
   // A logoff without the token in force would have met a refusal and its error alert.
   assert.equal(await page.locator('ion-alert.message-box').count(), 0, 'the server accepted the logoff');
   assert.equal((await privileges()).status, 401);

@@ -113,6 +113,7 @@ test('two positions of an order delivered on a new note: one tapped, one scanned
 
   // A tap on a text line opens nothing.
   await row(view, 'Tor 2').click();
+  await e2e.settled();
   assert.equal(await page.locator('page-lieferscheinposition').count(), 0);
 
   // The first booking creates the note: its number and its buttons come with the return.

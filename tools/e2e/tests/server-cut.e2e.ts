@@ -79,6 +79,7 @@ for (const c of cases) {
       await box.close();
     } else {
       await booked.waitFor();
+      await e2e.settled();
       assert.equal(await page.locator('ion-alert').count(), 0, 'no failure shown');
     }
     assert.equal(await booked.count(), c.outcome === 'booked' ? 1 : 0, 'one outcome');
