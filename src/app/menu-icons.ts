@@ -34,26 +34,29 @@ export function menuIcon(name: string): string {
   return RENAMED[name] ?? name;
 }
 
+/** The icons the side menu shows, under the icon set's names. */
+export const MENU_ICON_SET = {
+  search,
+  pricetags,
+  book,
+  basket,
+  cog,
+  'color-wand': colorWand,
+  clipboard,
+  print,
+  download,
+  'checkmark-done': checkmarkDone,
+  crop,
+  'document-text': documentText,
+  barcode,
+  share,
+  layers,
+  time,
+  eye,
+  settings,
+  help,
+};
+
 export function registerMenuIcons(): void {
-  addIcons({
-    search,
-    pricetags,
-    book,
-    basket,
-    cog,
-    'color-wand': colorWand,
-    clipboard,
-    print,
-    download,
-    'checkmark-done': checkmarkDone,
-    crop,
-    'document-text': documentText,
-    barcode,
-    share,
-    layers,
-    time,
-    eye,
-    settings,
-    help,
-  });
+  addIcons(MENU_ICON_SET);
 }

@@ -45,6 +45,21 @@ describe('menu table', () => {
 
   it.each([
     ['Artikel', 'ARTIKEL', ['Lagerauskunft Artikel', 'Inventurbuchung', 'Dokumente anzeigen', 'Bestellung vormerken']],
+    [
+      'Fertigung',
+      'FERTIGUNG',
+      [
+        'Los ausgeben',
+        'Los auf in Produktion stellen',
+        'Materialbuchung im Los',
+        'Los-Belege drucken',
+        'Los Ablieferung',
+        'Los vollständig erledigen',
+        'Losgröße ändern',
+        'Los-Dokumente ansehen',
+        'Herstellercode prüfen',
+      ],
+    ],
     ['Wareneingang', 'WARENEINGANG', ['Wareneingang']],
     ['Lieferung', 'LIEFERUNG', ['Lieferung anhand Auftrag', 'Freier Lieferschein', 'Lieferschein-Dokumente']],
     ['Zeiterfassung', 'ZEITERFASSUNG', ['Zeiten buchen', 'Persönliche Daten']],
