@@ -4,12 +4,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 
-import { NavParams, NavParamsData, NavService } from '../../providers/nav/nav';
-import { RestapiProvider } from '../../providers/restapi/restapi';
-import type { DeliveryEntry } from '../../providers/restapi/types/delivery';
-import type { MachineEntry } from '../../providers/restapi/types/worktime';
-import { openRestPicker } from '../../testing/picker-fixture';
-import { deferred } from '../../testing/scan-page-fakes';
 import { ArtikelauswahlPage } from '../../pages/artikelauswahl/artikelauswahl.page';
 import { BestellungauswahlPage } from '../../pages/bestellungauswahl/bestellungauswahl.page';
 import { LagerauswahlPage } from '../../pages/lagerauswahl/lagerauswahl.page';
@@ -17,6 +11,12 @@ import { LieferscheinauswahlPage } from '../../pages/lieferscheinauswahl/liefers
 import { LosauswahlPage } from '../../pages/losauswahl/losauswahl.page';
 import { MaschineauswahlPage } from '../../pages/maschineauswahl/maschineauswahl.page';
 import { WareneingangauswahlPage } from '../../pages/wareneingangauswahl/wareneingangauswahl.page';
+import { NavParams, NavParamsData, NavService } from '../../providers/nav/nav';
+import { RestapiProvider } from '../../providers/restapi/restapi';
+import type { DeliveryEntry } from '../../providers/restapi/types/delivery';
+import type { MachineEntry } from '../../providers/restapi/types/worktime';
+import { openRestPicker } from '../../testing/picker-fixture';
+import { deferred } from '../../testing/scan-page-fakes';
 import { PickerFooterComponent } from './picker-footer.component';
 import { PickerPage } from './picker-page';
 

@@ -1,7 +1,7 @@
 import { Injectable, Type, inject } from '@angular/core';
 
-import type { PdfViewerProps } from './pdf-viewer.component';
 import { LazyOverlays } from '../../providers/ui/overlays';
+import type { PdfViewerProps } from './pdf-viewer.component';
 
 /**
  * Opens the in-app viewers as modals. Each viewer is imported only when first opened,

@@ -1,8 +1,8 @@
 import { Directive } from '@angular/core';
 
-import { ITEM_SCAN_PROMPT, ItemLookup } from './item-lookup';
-import type { AnyPageName } from '../../providers/nav/nav';
 import { BaseScanPage } from '../../components/basescanpage/basescanpage';
+import type { AnyPageName } from '../../providers/nav/nav';
+import { ITEM_SCAN_PROMPT, ItemLookup } from './item-lookup';
 
 /** A scanning page built around the item lookup: a scan starts the form anew and names the item. */
 @Directive()

@@ -1,12 +1,12 @@
 import { Directive, inject } from '@angular/core';
 
-import { LotLookup } from './lot-lookup';
-import { IdentityNeed, scanPrompt } from './lot-variants';
+import { BaseScanPage } from '../../components/basescanpage/basescanpage';
 import type { AnyPageName } from '../../providers/nav/nav';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { ProductionEntry } from '../../providers/restapi/types/production';
 import { pageBookingGuard } from '../../providers/ui/booking-guard';
-import { BaseScanPage } from '../../components/basescanpage/basescanpage';
+import { LotLookup } from './lot-lookup';
+import { IdentityNeed, scanPrompt } from './lot-variants';
 
 /**
  * A scanning page built around one production lot: the lot comes by the field, the picker

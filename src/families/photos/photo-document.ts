@@ -8,12 +8,12 @@
 import { DestroyRef, computed, inject, signal } from '@angular/core';
 
 import { PHOTO_CAMERA } from '../../providers/camera/photo-camera';
-import { ViewerModals } from '../documents/viewer-modals';
 import { NavService } from '../../providers/nav/nav';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { DocumentPostEntry } from '../../providers/restapi/types/documents';
 import { BookingGuard } from '../../providers/ui/booking-guard';
 import { DialogsService } from '../../providers/ui/dialogs';
+import { ViewerModals } from '../documents/viewer-modals';
 import { getBlob } from './base64-blob';
 
 /** The page's upload of the record: its call, its owner and the token. */

@@ -2,17 +2,17 @@ import { Component, computed, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { LotFrameComponent } from '../../families/lot/lot-frame.component';
 import { IdentityFieldsComponent } from '../../components/identity-fields/identity-fields.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { quietItemInfo } from '../../families/item/item-info';
+import { LotFrameComponent } from '../../families/lot/lot-frame.component';
+import { LotLookup } from '../../families/lot/lot-lookup';
+import { LotScanPage } from '../../families/lot/lot-scan-page';
+import { IdentityNeed, LOT_VARIANTS } from '../../families/lot/lot-variants';
 import { Latest } from '../../generics/latest';
 import { QuantityValue } from '../../generics/quantity';
-import { quietItemInfo } from '../../families/item/item-info';
-import { LotLookup } from '../../families/lot/lot-lookup';
-import { IdentityNeed, LOT_VARIANTS } from '../../families/lot/lot-variants';
 import type { ItemEntry } from '../../providers/restapi/types/items';
 import type { ProductionEntry } from '../../providers/restapi/types/production';
-import { LotScanPage } from '../../families/lot/lot-scan-page';
 import {
   DeliveryForm,
   canDeliver,

@@ -1,6 +1,6 @@
+import type { IdentityNeed } from '../../families/lot/lot-variants';
 import { identitiesOrNull } from '../../generics/identities';
 import { QuantityValue, SERIAL_QUANTITY, isPositiveQuantity, sentQuantity } from '../../generics/quantity';
-import type { IdentityNeed } from '../../families/lot/lot-variants';
 import type { Token } from '../../providers/restapi/types/common';
 import type { ItemEntry } from '../../providers/restapi/types/items';
 import type { ProductionDeliveryPostEntry } from '../../providers/restapi/types/production';

@@ -6,8 +6,8 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 
-import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { BaseScanPage } from '../../components/basescanpage/basescanpage';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 
 /** Shows the format and the text of one scan, raw. */
 @Component({

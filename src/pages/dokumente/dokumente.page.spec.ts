@@ -4,8 +4,8 @@ import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext }
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 
-import { CAMERA_PHONE, scannerOn } from '../../providers/barcode/testing';
 import { DocumentViewer } from '../../families/documents/document-viewer';
+import { CAMERA_PHONE, scannerOn } from '../../providers/barcode/testing';
 import { NavParams, NavService } from '../../providers/nav/nav';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import { BASE, TOKEN, TOKEN_ENCODED } from '../../providers/restapi/testing/rest-testing';

@@ -1,15 +1,15 @@
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { DocumentListComponent } from '../../families/documents/document-list.component';
-import { ItemLookupComponent } from '../../families/item/item-lookup.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { DocumentListComponent } from '../../families/documents/document-list.component';
 import { DocumentViewer } from '../../families/documents/document-viewer';
 import { OwnerDocuments } from '../../families/documents/owner-documents';
 import { ItemLookup } from '../../families/item/item-lookup';
+import { ItemLookupComponent } from '../../families/item/item-lookup.component';
+import { ItemScanPage } from '../../families/item/item-scan-page';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { ItemEntry } from '../../providers/restapi/types/items';
-import { ItemScanPage } from '../../families/item/item-scan-page';
 
 /** An item's comment media and documents: images in the photo viewer, PDFs in the PDF viewer. */
 @Component({

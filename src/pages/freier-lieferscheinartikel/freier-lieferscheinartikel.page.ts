@@ -7,12 +7,12 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { ItemLookupComponent } from '../../families/item/item-lookup.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
-import { QuantityPipe } from '../../pipes/quantity.pipe';
 import { ItemLookup } from '../../families/item/item-lookup';
-import type { ItemEntry } from '../../providers/restapi/types/items';
+import { ItemLookupComponent } from '../../families/item/item-lookup.component';
 import { ItemScanPage } from '../../families/item/item-scan-page';
+import { QuantityPipe } from '../../pipes/quantity.pipe';
+import type { ItemEntry } from '../../providers/restapi/types/items';
 
 /** Longest text of a text position. */
 export const MAX_TEXT_LENGTH = 300;

@@ -10,13 +10,14 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { addIcons } from 'ionicons';
 import { addCircle, documentText, pencil, trash } from 'ionicons/icons';
 
+import { BaseScanPage } from '../../components/basescanpage/basescanpage';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { quietItemInfo } from '../../families/item/item-info';
+import { ITEM_SCAN_PROMPT } from '../../families/item/item-lookup';
 import { sameId } from '../../generics/same-id';
 import { QuantityPipe } from '../../pipes/quantity.pipe';
 import { DeliveryLabel, DeliveryPrints } from '../../providers/deliveryprint/delivery-prints';
 import { EventsService } from '../../providers/events/events';
-import { quietItemInfo } from '../../families/item/item-info';
-import { ITEM_SCAN_PROMPT } from '../../families/item/item-lookup';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type {
   DeliverableDeliveryEntry,
@@ -29,7 +30,6 @@ import type { PrintSignatureEntry } from '../../providers/restapi/types/delivery
 import { pageBookingGuard } from '../../providers/ui/booking-guard';
 import { DialogsService } from '../../providers/ui/dialogs';
 import { MessageBox } from '../../providers/ui/message-box';
-import { BaseScanPage } from '../../components/basescanpage/basescanpage';
 import {
   appendTextRow,
   applyQuantityAnswer,

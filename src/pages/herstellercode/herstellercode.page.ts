@@ -12,6 +12,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { barcode, checkmarkCircle, eye, refresh, search, warning } from 'ionicons/icons';
 
+import { BackAction, BaseScanPage } from '../../components/basescanpage/basescanpage';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { ITEM_SCAN_PROMPT, notFoundText } from '../../families/item/item-lookup';
 import { Latest, LatestTicket } from '../../generics/latest';
@@ -19,7 +20,6 @@ import { isHttpError } from '../../providers/restapi/http-error';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { ItemEntry } from '../../providers/restapi/types/items';
 import { MessageBox } from '../../providers/ui/message-box';
-import { BackAction, BaseScanPage } from '../../components/basescanpage/basescanpage';
 import { VERDICTS, Verdict, directMatch, listVerdict } from './manufacturer-check';
 
 /** The check that is under way: a list answer counts only for this item and this code. */

@@ -2,17 +2,17 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { ItemLookupComponent } from '../../families/item/item-lookup.component';
 import { IdentityFieldsComponent } from '../../components/identity-fields/identity-fields.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
-import { SERIAL_QUANTITY, isPositiveQuantity, parseQuantity } from '../../generics/quantity';
 import { ItemLookup } from '../../families/item/item-lookup';
+import { ItemLookupComponent } from '../../families/item/item-lookup.component';
+import { ItemScanPage } from '../../families/item/item-scan-page';
+import { SERIAL_QUANTITY, isPositiveQuantity, parseQuantity } from '../../generics/quantity';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { ItemEntry } from '../../providers/restapi/types/items';
 import type { InventoryEntry, InventoryPostEntry } from '../../providers/restapi/types/stocktaking';
 import { pageBookingGuard } from '../../providers/ui/booking-guard';
 import { Action, DialogsService } from '../../providers/ui/dialogs';
-import { ItemScanPage } from '../../families/item/item-scan-page';
 import { alreadyCounted, inventoryPost, isLargeDifference } from './inventur-booking';
 
 /** Sub-titles are plain text in the alert, so their line break is a real one. */

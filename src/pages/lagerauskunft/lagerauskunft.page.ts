@@ -11,21 +11,21 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { addIcons } from 'ionicons';
 import { archive, print, settings } from 'ionicons/icons';
 
-import { ItemLookupComponent } from '../../families/item/item-lookup.component';
+import type { BackAction } from '../../components/basescanpage/basescanpage';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { QuantityInputDirective } from '../../components/quantity-input.directive';
+import { ItemLookup } from '../../families/item/item-lookup';
+import { ItemLookupComponent } from '../../families/item/item-lookup.component';
+import { ItemScanPage } from '../../families/item/item-scan-page';
 import { Latest } from '../../generics/latest';
 import { QuantityValue, isFilled, parseQuantity } from '../../generics/quantity';
-import { QuantityInputDirective } from '../../components/quantity-input.directive';
 import { QuantityPipe } from '../../pipes/quantity.pipe';
-import { ItemLookup } from '../../families/item/item-lookup';
 import { KeyboardService } from '../../providers/platform/keyboard';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { ItemStockEntry } from '../../providers/restapi/types/items';
 import { pageBookingGuard } from '../../providers/ui/booking-guard';
 import { DialogsService } from '../../providers/ui/dialogs';
 import { MessageBox } from '../../providers/ui/message-box';
-import type { BackAction } from '../../components/basescanpage/basescanpage';
-import { ItemScanPage } from '../../families/item/item-scan-page';
 import {
   hasIdentities,
   identityLines,

@@ -9,12 +9,12 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { addIcons } from 'ionicons';
 import { addCircle, trash } from 'ionicons/icons';
 
+import { BaseScanPage } from '../../components/basescanpage/basescanpage';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { ItemEntry, StockEntry, StockplaceEntry } from '../../providers/restapi/types/items';
 import { DialogsService } from '../../providers/ui/dialogs';
 import { MessageBox } from '../../providers/ui/message-box';
-import { BaseScanPage } from '../../components/basescanpage/basescanpage';
 import { failureText } from './failure-text';
 
 /**

@@ -1,8 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { CAMERA_PHONE, MEMOR1 } from '../../providers/barcode/testing';
 import type { DocumentKind } from '../../families/documents/document-kind';
 import { DocumentViewer } from '../../families/documents/document-viewer';
+import { CAMERA_PHONE, MEMOR1 } from '../../providers/barcode/testing';
 import { NavService } from '../../providers/nav/nav';
 import type { DeviceInfo } from '../../providers/platform/device';
 import { documentCalls } from '../../providers/restapi/calls/documents';

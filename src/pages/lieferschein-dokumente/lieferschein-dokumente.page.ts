@@ -13,8 +13,9 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { addIcons } from 'ionicons';
 import { add, refresh } from 'ionicons/icons';
 
-import { DocumentListComponent } from '../../families/documents/document-list.component';
+import { BaseScanPage } from '../../components/basescanpage/basescanpage';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { DocumentListComponent } from '../../families/documents/document-list.component';
 import { DocumentViewer } from '../../families/documents/document-viewer';
 import { OwnerDocuments } from '../../families/documents/owner-documents';
 import { SearchInput, qualifies, searchText } from '../../families/item/item-lookup';
@@ -23,7 +24,6 @@ import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { DeliveryEntry } from '../../providers/restapi/types/delivery';
 import { BookingGuard } from '../../providers/ui/booking-guard';
 import { MessageBox } from '../../providers/ui/message-box';
-import { BaseScanPage } from '../../components/basescanpage/basescanpage';
 
 export const SCAN_PROMPT = 'Bitte Lieferscheinnummer scannen';
 

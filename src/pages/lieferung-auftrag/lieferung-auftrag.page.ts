@@ -12,14 +12,15 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { addIcons } from 'ionicons';
 import { pencil, print, refresh } from 'ionicons/icons';
 
+import { BaseScanPage } from '../../components/basescanpage/basescanpage';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { requiredItemInfo } from '../../families/item/item-info';
+import { SearchInput, qualifies, searchText } from '../../families/item/item-lookup';
 import { Latest, LatestTicket } from '../../generics/latest';
 import { sameId } from '../../generics/same-id';
 import { QuantityPipe } from '../../pipes/quantity.pipe';
 import { DeliveryLabel, DeliveryPrints } from '../../providers/deliveryprint/delivery-prints';
 import { EventsService } from '../../providers/events/events';
-import { requiredItemInfo } from '../../families/item/item-info';
-import { SearchInput, qualifies, searchText } from '../../families/item/item-lookup';
 import { isHttpError } from '../../providers/restapi/http-error';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { DeliverableOrderEntry, OrderEntry, OrderPositionEntry } from '../../providers/restapi/types/customers';
@@ -28,7 +29,6 @@ import type { ItemEntry } from '../../providers/restapi/types/items';
 import { pageBookingGuard } from '../../providers/ui/booking-guard';
 import { DialogsService } from '../../providers/ui/dialogs';
 import { MessageBox } from '../../providers/ui/message-box';
-import { BaseScanPage } from '../../components/basescanpage/basescanpage';
 import { afterLoad, getLagerorte, insertTextLines, rowOfItem, scanUse } from './order-rows';
 
 export const PROMPT_AUFTRAG = 'Bitte Auftragsnummer scannen';

@@ -2,13 +2,13 @@ import { Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { LotFrameComponent } from '../../families/lot/lot-frame.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { LotFrameComponent } from '../../families/lot/lot-frame.component';
 import { LotLookup } from '../../families/lot/lot-lookup';
+import { LotScanPage } from '../../families/lot/lot-scan-page';
 import { LOT_VARIANTS } from '../../families/lot/lot-variants';
 import type { EmitProductionEntry, ProductionEntry } from '../../providers/restapi/types/production';
 import { DialogsService } from '../../providers/ui/dialogs';
-import { LotScanPage } from '../../families/lot/lot-scan-page';
 import { OVERRIDE, issueOutcome, issueQuestion } from './issue-outcome';
 
 export const ISSUING = 'Los wird ausgegeben, bitte warten...';

@@ -8,13 +8,13 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { addIcons } from 'ionicons';
 import { print } from 'ionicons/icons';
 
-import { LotFrameComponent } from '../../families/lot/lot-frame.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { LotFrameComponent } from '../../families/lot/lot-frame.component';
 import { LotLookup } from '../../families/lot/lot-lookup';
+import { LotScanPage } from '../../families/lot/lot-scan-page';
 import { LOT_VARIANTS } from '../../families/lot/lot-variants';
 import { DialogsService } from '../../providers/ui/dialogs';
 import { MessageBox } from '../../providers/ui/message-box';
-import { LotScanPage } from '../../families/lot/lot-scan-page';
 import { LOT_PAPERS, LotPaperName } from './print-papers';
 
 /** Has the server print a lot's papers, on a named printer or on its default one. */

@@ -1,15 +1,15 @@
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { DocumentListComponent } from '../../families/documents/document-list.component';
-import { LotFrameComponent } from '../../families/lot/lot-frame.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { DocumentListComponent } from '../../families/documents/document-list.component';
 import { DocumentViewer } from '../../families/documents/document-viewer';
 import { OwnerDocuments } from '../../families/documents/owner-documents';
+import { LotFrameComponent } from '../../families/lot/lot-frame.component';
 import { LotLookup } from '../../families/lot/lot-lookup';
+import { LotScanPage } from '../../families/lot/lot-scan-page';
 import { LOT_VARIANTS } from '../../families/lot/lot-variants';
 import type { ProductionEntry } from '../../providers/restapi/types/production';
-import { LotScanPage } from '../../families/lot/lot-scan-page';
 
 /** A lot's comment media and documents: images in the photo viewer, PDFs in the PDF viewer. */
 @Component({

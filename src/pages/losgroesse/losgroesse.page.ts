@@ -5,13 +5,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 
-import { LotFrameComponent } from '../../families/lot/lot-frame.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
-import { QuantityValue, isPositiveQuantity, sentQuantity } from '../../generics/quantity';
 import { QuantityInputDirective } from '../../components/quantity-input.directive';
+import { LotFrameComponent } from '../../families/lot/lot-frame.component';
 import { LotLookup } from '../../families/lot/lot-lookup';
-import { LOT_VARIANTS } from '../../families/lot/lot-variants';
 import { LotScanPage } from '../../families/lot/lot-scan-page';
+import { LOT_VARIANTS } from '../../families/lot/lot-variants';
+import { QuantityValue, isPositiveQuantity, sentQuantity } from '../../generics/quantity';
 
 /** Changes how many pieces a lot is to produce. */
 @Component({

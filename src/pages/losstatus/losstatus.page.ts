@@ -2,11 +2,11 @@ import { Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { LotFrameComponent } from '../../families/lot/lot-frame.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { LotFrameComponent } from '../../families/lot/lot-frame.component';
 import { LotLookup } from '../../families/lot/lot-lookup';
-import { LOT_VARIANTS } from '../../families/lot/lot-variants';
 import { LotScanPage } from '../../families/lot/lot-scan-page';
+import { LOT_VARIANTS } from '../../families/lot/lot-variants';
 
 /** Puts an issued lot into production. */
 @Component({

@@ -13,6 +13,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { addIcons } from 'ionicons';
 import { camera, refresh, search } from 'ionicons/icons';
 
+import { BaseScanPage } from '../../components/basescanpage/basescanpage';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { Latest } from '../../generics/latest';
 import { sameId } from '../../generics/same-id';
@@ -29,7 +30,6 @@ import type {
 } from '../../providers/restapi/types/purchaseorders';
 import { BookingGuard } from '../../providers/ui/booking-guard';
 import { MessageBox } from '../../providers/ui/message-box';
-import { BaseScanPage } from '../../components/basescanpage/basescanpage';
 import { adaptBestellnr } from './order-number';
 import { PendingBooking } from './pending-booking';
 import { scanPrompt, scanUse } from './scan-decision';

@@ -6,6 +6,7 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 
+import { BaseScanPage } from '../../components/basescanpage/basescanpage';
 import { IdentityFieldsComponent } from '../../components/identity-fields/identity-fields.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { QuantityValue, SERIAL_QUANTITY, bookedQuantity } from '../../generics/quantity';
@@ -21,7 +22,6 @@ import type {
 import { pageBookingGuard } from '../../providers/ui/booking-guard';
 import { DialogsService } from '../../providers/ui/dialogs';
 import { MessageBox } from '../../providers/ui/message-box';
-import { BaseScanPage } from '../../components/basescanpage/basescanpage';
 import { applyAnswer, bookedWithoutLabel, canBook, identityList, replacePositions } from './receipt-booking';
 import { stockPlacesText } from './stock-places';
 

@@ -6,10 +6,10 @@ import type { AnimationBuilder } from '@ionic/core';
 import { createAnimation } from '@ionic/core/components';
 import { firstValueFrom, isObservable } from 'rxjs';
 
-import type { AnyPageName, ModalPageName, ModalResult, PageParams, ParamsArg } from './page-params';
-import { PAGE_SEGMENTS, PageName, pageOfSegment } from './page-table';
 import { LazyOverlays } from '../ui/overlays';
 import { OutletView, outletViews, removeViews } from './outlet-stack';
+import type { AnyPageName, ModalPageName, ModalResult, PageParams, ParamsArg } from './page-params';
+import { PAGE_SEGMENTS, PageName, pageOfSegment } from './page-table';
 import { MENU_STACK_LIMIT, pagesToRemove } from './stack-bound';
 
 export type { AnyPageName, ModalPageName, ModalResult, PageParams } from './page-params';
