@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
+import { Latest, LatestTicket } from '../../generics/latest';
 import { MessageBox } from '../../providers/ui/message-box';
 import { BrowserPdfStore } from './browser-pdf-store';
 import { DocumentKind } from './document-kind';
@@ -40,9 +41,10 @@ export class DocumentViewer {
   private readonly messageBox = inject(MessageBox);
 
   private temp: TempFile | undefined;
-  /** Raised by every PDF request and every leave: only the latest request may open a viewer. */
-  private ticket = 0;
-  private leftAt = 0;
+  /** Only the latest PDF request may open a viewer; leaving the page overtakes it too. */
+  private readonly requests = new Latest();
+  /** Overtaken by every leave: a request that finds its ticket overtaken was left behind. */
+  private readonly leaves = new Latest();
   /** Downloads and writes run one after the other, since they all write the same file. */
   private queue: Promise<void> = Promise.resolve();
 
@@ -100,7 +102,8 @@ export class DocumentViewer {
 
   /** Called each time the page is left: removes the temporary file, or tries again next time. */
   async cleanup(): Promise<void> {
-    this.leftAt = ++this.ticket;
+    this.requests.overtake();
+    this.leaves.overtake();
     const file = this.temp;
     if (!file) return;
     try {
@@ -112,15 +115,20 @@ export class DocumentViewer {
   }
 
   private storeAndShow(request: PdfRequest): Promise<void> {
-    const ticket = ++this.ticket;
-    const run = this.queue.then(() => this.show(ticket, request));
+    const ticket = this.requests.start();
+    const stay = this.leaves.current();
+    const run = this.queue.then(() => this.show(ticket, stay, request));
     this.queue = run;
     return run;
   }
 
-  private async show(ticket: number, { title, closeLabel, store, failure }: PdfRequest): Promise<void> {
+  private async show(
+    ticket: LatestTicket,
+    stay: LatestTicket,
+    { title, closeLabel, store, failure }: PdfRequest,
+  ): Promise<void> {
     // A later request, or leaving the page, came before this one could start.
-    if (ticket !== this.ticket) return;
+    if (!ticket.isLatest) return;
     let file: TempFile;
     try {
       file = await store();
@@ -129,9 +137,9 @@ export class DocumentViewer {
       return;
     }
     await this.keep(file);
-    if (ticket !== this.ticket) {
+    if (!ticket.isLatest) {
       // The page was left meanwhile: the file must not outlive it.
-      if (this.leftAt > ticket) await this.cleanup();
+      if (!stay.isLatest) await this.cleanup();
       return;
     }
     try {
