@@ -6,12 +6,13 @@ import { dirname, join, resolve } from 'node:path';
 import { after, before, it } from 'node:test';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { PRIVILEGE_FLAGS, type Privilege } from '../../src/providers/privilege/privilege-types.ts';
 import { CHROMIUM_ARGS, findChromium } from '../lib/chromium.mjs';
 import { serveStatic } from '../lib/static-server.mjs';
 import { USERS, isSampleUser } from './sample-users.ts';
+import { settled, trackRequests } from './settled.ts';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const WWW = join(ROOT, 'www');
@@ -29,9 +30,6 @@ process.env['TZ'] = TIME_ZONE;
 const SECURE_KEYS = new Set(['token']);
 const SECURE_PREFIX = 'capacitor-storage_';
 const PLAIN_PREFIX = 'CapacitorStorage.';
-
-/** How long `settled` waits at most for the answers and the page's handling of them. */
-const SETTLE_TIMEOUT_MS = 10_000;
 
 /** Secrets shorter than this would match ordinary text; none of the sample ones is. */
 const MIN_SECRET_LENGTH = 3;
@@ -210,7 +208,7 @@ export function e2eSuite(options: SuiteOptions = {}) {
         },
         setOffline: (offline) => context.setOffline(offline),
         resetServer,
-        settled: (timeoutMs = SETTLE_TIMEOUT_MS) => settled(page, run, timeoutMs),
+        settled: (timeoutMs) => settled(page, run.requests, (text) => maskAll(run.secrets, text), timeoutMs),
         serverCalls: async () => {
           const res = await fetch(`${e2e.erpUrl}/__test/calls`);
           if (!res.ok) throw new Error(`Reading the calls of the test ERP server failed: HTTP ${res.status}`);
@@ -317,18 +315,7 @@ function watchContext(context: BrowserContext) {
   const pageErrors: Error[] = [];
   const secrets = new Set<string>();
   const pending: Promise<unknown>[] = [];
-  // Requests to the ERP server without their answer yet, and how many were started at all.
-  const open = new Set<Request>();
-  let started = 0;
-  let whenIdle: (() => void)[] = [];
-  const answered = (request: Request) => {
-    if (!open.delete(request) || open.size > 0) return;
-    const waiting = whenIdle;
-    whenIdle = [];
-    for (const resolve of waiting) resolve();
-  };
-  context.on('requestfinished', answered);
-  context.on('requestfailed', answered);
+  const requests = trackRequests(context, API_ROOT);
 
   context.on('console', (msg) => {
     const loc = msg.location();
@@ -340,10 +327,6 @@ function watchContext(context: BrowserContext) {
   });
   context.on('weberror', (webError) => pageErrors.push(webError.error()));
   context.on('request', (request) => {
-    if (request.url().includes(API_ROOT)) {
-      open.add(request);
-      started++;
-    }
     // Every password the app sends in a JSON body (the logon calls) is a secret.
     const body = request.postData();
     if (!body) return;
@@ -376,45 +359,8 @@ function watchContext(context: BrowserContext) {
     pageErrors,
     secrets,
     settle: () => Promise.all(pending),
-    open: open as ReadonlySet<Request>,
-    started: () => started,
-    /** Resolves once no request to the ERP server is open. */
-    idle: () => (open.size === 0 ? Promise.resolve() : new Promise<void>((resolve) => whenIdle.push(resolve))),
+    requests,
   };
-}
-
-/** See `E2E.settled`. */
-async function settled(page: Page, run: ReturnType<typeof watchContext>, timeoutMs: number): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timedOut = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      const still = [...run.open].map(
-        (r) => `${r.method()} ${new URL(r.url()).pathname.split(API_ROOT)[1] ?? r.url()}`,
-      );
-      const what = still.length ? `the answer to ${still.join(', ')}` : "the page's next frames";
-      reject(new Error(maskAll(run.secrets, `Not settled after ${timeoutMs} ms: still waiting for ${what}`)));
-    }, timeoutMs);
-  });
-  try {
-    while (Date.now() <= end) {
-      await Promise.race([run.idle(), timedOut]);
-      const seen = run.started();
-      await Promise.race([
-        page.evaluate(
-          () =>
-            new Promise<void>((resolve) =>
-              requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve))),
-            ),
-        ),
-        timedOut,
-      ]);
-      if (run.open.size === 0 && run.started() === seen) return;
-    }
-    await timedOut;
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
 function findLeaks(secrets: Set<string>, entries: ConsoleEntry[], errors: Error[]): string[] {
