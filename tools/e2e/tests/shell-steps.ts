@@ -174,7 +174,12 @@ export async function logon(e2e: E2E, username: string, password: string): Promi
   const { page } = e2e;
   await home(page).locator('ion-button', { hasText: 'Anmelden' }).click();
   const login = shown(page, 'page-login');
-  await login.locator('ion-input[name="username"] input').fill(username);
+  const field = login.locator('ion-input[name="username"] input');
+  // The page fills in the last user name once it has read it; typed before, the name would
+  // land beside it.
+  const last = (await storedSetting(page, 'username')) ?? '';
+  await eventually(() => field.inputValue(), last, 'the last user name in the field');
+  await field.fill(username);
   await e2e.fillSecret('page-login:not(.ion-page-hidden) ion-input[name="password"] input', password);
   await login.locator('ion-content ion-button', { hasText: 'Anmelden' }).click();
 }
