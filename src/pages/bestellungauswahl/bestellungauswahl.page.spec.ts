@@ -133,5 +133,5 @@ describe('BestellungauswahlPage', () => {
     });
   });
 
-  // What a tap and "Abbrechen" hand back is tested over all pickers in the scaffold's spec.
+  // What a tap and "Abbrechen" hand back is tested over all pickers in the picker scaffold's tests (components/picker).
 });

@@ -206,7 +206,7 @@ describe('LosauswahlPage', () => {
     });
   });
 
-  // How any picker hands back is tested over all pickers in the scaffold's spec.
+  // How any picker hands back is tested over all pickers in the picker scaffold's tests (components/picker).
   it('after sorting, a tap hands back the lot that now stands in that row, as it came from the server, once', async () => {
     const list = lots();
     await open({ filter: 'NEW' }, async () => ({ entries: list }));

@@ -79,5 +79,5 @@ describe('WareneingangauswahlPage', () => {
     expect([fx.title(), slips()]).toEqual(['Lieferscheinauswahl (1)', ['LS-1200']]);
   });
 
-  // What a tap and "Abbrechen" hand back is tested over all pickers in the scaffold's spec.
+  // What a tap and "Abbrechen" hand back is tested over all pickers in the picker scaffold's tests (components/picker).
 });
