@@ -2,7 +2,7 @@ import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
 
 import { EventsService } from '../events/events';
 import { ONLINE_STATUS, PRIVILEGE_CHANGED } from '../events/topics';
-import { PrivilegeProvider } from '../privilege/privilege';
+import { PRIVILEGE_KEY, PrivilegeProvider } from '../privilege/privilege';
 import { RestapiProvider } from '../restapi/restapi';
 import { StorageKey, StorageService } from '../storage/storage';
 
@@ -59,7 +59,7 @@ export class LogonService {
   clearForNewServer(): void {
     this.dropToken();
     void this.storage
-      .remove('privilege')
+      .remove(PRIVILEGE_KEY)
       .then(() => this.privilege.reset())
       .catch(() => undefined);
   }
