@@ -17,6 +17,7 @@ import { NavService } from '../providers/nav/nav';
 import { DialogsService } from '../providers/ui/dialogs';
 import { LazyOverlays } from '../providers/ui/overlays';
 import { AppInfoService } from '../providers/platform/app-info';
+import { IdleSteps } from '../providers/platform/idle-steps';
 import { NetworkService } from '../providers/platform/network';
 import { ScreenOrientationService } from '../providers/platform/screen-orientation';
 import { SplashScreenService } from '../providers/platform/splash-screen';
@@ -56,11 +57,14 @@ export class AppComponent {
   private readonly errors = inject(ErrorHandler);
   private readonly outlet = viewChild.required(IonRouterOutlet);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly idle = inject(IdleSteps);
 
   readonly rootPage = 'HomePage';
   readonly pages = signal<MenuEntry[]>([]);
   /** Page showing on the root stack, kept for the menu's active colour. */
   readonly activeComponent = signal<string | undefined>(undefined);
+  /** The menu's lines are built once the first page shows, or sooner when the menu opens. */
+  readonly menuListWanted = signal(false);
   private readonly onPrivilege = (privilege: Privilege) => this.setupMenu(privilege);
 
   constructor() {
@@ -85,8 +89,18 @@ export class AppComponent {
 
   listenConnection(): void {
     this.network.onDisconnect.subscribe(() => this.guard(this.showAlert()));
-    // Fetched now: once the network is gone, a chunk loaded on first use may not come (browser).
-    this.guard(this.overlays.toasts());
+    // Fetched ahead: once the network is gone, a chunk loaded on first use may not come (browser).
+    this.idle.afterStart(() => this.overlays.toasts());
+    this.idle.afterStart(() => this.menuListWanted.set(true));
+  }
+
+  /** A page has been shown; the first one lets the work held for the start begin. */
+  pageShown(): void {
+    requestAnimationFrame(() => this.idle.start());
+  }
+
+  menuWillOpen(): void {
+    this.menuListWanted.set(true);
   }
 
   showAlert(): Promise<void> {

@@ -4,7 +4,7 @@ import type { Animation, IonicConfig } from '@ionic/core';
 import { createAnimation, initialize, menuController } from '@ionic/core/components';
 
 /** A closing menu only stands between a choice and its page, so it goes faster than it came. */
-export const MENU_CLOSE_MS = 200;
+export const MENU_CLOSE_MS = 120;
 
 /** The parts of a side menu that Ionic hands its menu animations. */
 interface MenuParts {

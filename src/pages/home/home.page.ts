@@ -9,8 +9,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { airplane, cloud, link } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { EventsService } from '../../providers/events/events';
@@ -46,7 +44,6 @@ export class HomePage implements OnInit, ViewDidEnter, ViewWillLeave {
   private disconnectSubscription?: Subscription;
 
   constructor() {
-    addIcons({ airplane, link, cloud });
     this.events.on(ONLINE_STATUS, (online) => {
       this.status.set(online);
       this.menuSync();

@@ -6,6 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import type { InventoryEntry } from '../restapi/types/stocktaking';
 import type { StockEntry, StockplaceEntry } from '../restapi/types/items';
+import { IdleSteps } from '../platform/idle-steps';
 import { LazyOverlays } from '../ui/overlays';
 import { NavParams, NavService } from './nav';
 import { PUSH_DURATION_MS } from './push-transition';
@@ -126,6 +127,16 @@ describe('NavService', () => {
       return { stack, ended, pages };
     }
 
+    it('shows the chosen page at once and keeps the push transition for the way back', async () => {
+      fakeStack();
+      await nav.pushFromMenu('InfoPage');
+      await nav.push('LagerortPage', { stock: STOCK, item: ITEM, orte: [] });
+      const [[, fromMenu], [, pushed]] = forward.mock.calls;
+      expect(fromMenu).toEqual({ animation: expect.any(Function), animated: false });
+      // The stack keeps the builder it was given with the page beneath and plays it on the way back.
+      expect(pushed).toEqual({ animation: fromMenu.animation });
+    });
+
     it('keeps the home page and the latest menu pages up to the limit, and ends the removed ones as a pop does', async () => {
       const { ended, pages } = fakeStack();
       // Two past the limit: the two oldest menu pages go, the pattern of the rest stays.
@@ -208,6 +219,21 @@ describe('NavService', () => {
       nav.prefetch(['InfoPage']);
       await vi.waitFor(() => expect(loads.get('info')).toBe(2));
       expect(errors).not.toHaveBeenCalled();
+    });
+
+    it('asks for one chunk per idle moment, the transition first', async () => {
+      const loads = countLoads();
+      const idle = TestBed.inject(IdleSteps);
+      const steps: (() => unknown)[] = [];
+      vi.spyOn(idle, 'add').mockImplementation((step) => void steps.push(step));
+      nav.prefetch(['LagerortPage', 'InfoPage']);
+      expect([steps.length, loads.size]).toEqual([3, 0]);
+      await steps[0]();
+      expect(loads.size).toBe(0);
+      await steps[1]();
+      expect(Object.fromEntries(loads)).toEqual({ lagerort: 1 });
+      await steps[2]();
+      expect(Object.fromEntries(loads)).toEqual({ lagerort: 1, info: 1 });
     });
 
     it('a page without a route is left to its opening, which reports it', async () => {

@@ -6,6 +6,7 @@ import type { AnimationBuilder } from '@ionic/core';
 import { createAnimation } from '@ionic/core/components';
 import { firstValueFrom, isObservable } from 'rxjs';
 
+import { IdleSteps } from '../platform/idle-steps';
 import { LazyOverlays } from '../ui/overlays';
 import { OutletView, outletViews, removeViews } from './outlet-stack';
 import type { AnyPageName, ModalPageName, ModalResult, PageParams, ParamsArg } from './page-params';
@@ -48,6 +49,7 @@ export class NavService {
   private readonly navCtrl = inject(NavController);
   private readonly overlays = inject(LazyOverlays);
   private readonly router = inject(Router);
+  private readonly idle = inject(IdleSteps);
   private outlet?: IonRouterOutlet;
   /** The page being opened, by its class, and what it is opened with. */
   private pending?: { component: Type<unknown>; params: NavParams };
@@ -95,7 +97,11 @@ export class NavService {
     this.pending = { component, params: new NavParams((params ?? {}) as NavParamsData, false) };
     const mark = (++this.pushes).toString(36);
     if (fromMenu) this.menuMarks.add(mark);
-    await this.navCtrl.navigateForward(['/', PAGE_SEGMENTS[page], { [PUSH_MARK]: mark }], { animation });
+    // A menu choice shows its page at once; the stack keeps the transition for the way back.
+    await this.navCtrl.navigateForward(['/', PAGE_SEGMENTS[page], { [PUSH_MARK]: mark }], {
+      animation,
+      ...(fromMenu ? { animated: false } : {}),
+    });
   }
 
   /** Removes the oldest pages above the bottom one that the next menu choice would put past the bound. */
@@ -119,11 +125,12 @@ export class NavService {
    * network) is left to its opening, which reports the failure as it would have anyway.
    */
   prefetch(pages: readonly PageName[]): void {
-    void this.pushAnimation();
+    // One chunk per idle moment, so that a tap meanwhile is not held up by all of them.
+    this.idle.add(() => this.pushAnimation());
     for (const page of pages) {
       if (this.prefetched.has(page)) continue;
       this.prefetched.add(page);
-      this.component(page).catch(() => this.prefetched.delete(page));
+      this.idle.add(() => this.component(page).catch(() => this.prefetched.delete(page)));
     }
   }
 

@@ -1,6 +1,12 @@
 import { Injectable } from '@angular/core';
-import { Network } from '@capacitor/network';
+import { Capacitor } from '@capacitor/core';
+import { Network, type NetworkPlugin } from '@capacitor/network';
+import { NetworkWeb } from '@capacitor/network/dist/esm/web';
 import { Observable, Subject, share } from 'rxjs';
+
+// The listener is set at start; in the browser the plugin would first fetch its web code
+// for it, so that code is bundled and used directly there.
+const network: NetworkPlugin = Capacitor.isNativePlatform() ? Network : new NetworkWeb();
 
 /**
  * Network information. The plugin's web fallback follows the browser's online and
@@ -31,7 +37,7 @@ export class NetworkService {
   /** Reads the connection type anew. */
   async refresh(): Promise<string> {
     try {
-      this.type = (await Network.getStatus()).connectionType;
+      this.type = (await network.getStatus()).connectionType;
     } catch {
       this.type = navigator.onLine ? 'unknown' : 'none';
     }
@@ -41,10 +47,12 @@ export class NetworkService {
   private listen(): void {
     if (this.listening) return;
     this.listening = true;
-    void Network.addListener('networkStatusChange', (status) => {
-      this.type = status.connectionType;
-      if (status.connected) this.connected.next();
-      else this.disconnected.next();
-    }).catch(() => undefined);
+    void network
+      .addListener('networkStatusChange', (status) => {
+        this.type = status.connectionType;
+        if (status.connected) this.connected.next();
+        else this.disconnected.next();
+      })
+      .catch(() => undefined);
   }
 }

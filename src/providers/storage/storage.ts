@@ -1,12 +1,20 @@
 import { Injectable } from '@angular/core';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { Preferences } from '@capacitor/preferences';
+import { SecureStorage, type SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
+import { SecureStorageWeb } from '@aparajita/capacitor-secure-storage/dist/esm/web.js';
+import { Capacitor } from '@capacitor/core';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 
 /**
  * The names of the stored settings. Devices keep their values under exactly these texts,
  * so a name is never changed; a new setting adds its own.
  */
 export type StorageKey = 'apiserver' | 'username' | 'resource' | 'token' | 'privilege' | 'locale';
+
+// In the browser the plugins would fetch their web code on first use, round trips that the
+// start's restore of the logon waits for: that code is bundled and used directly there.
+const plain: PreferencesPlugin = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb();
+const secure: SecureStoragePlugin = Capacitor.isNativePlatform() ? SecureStorage : new SecureStorageWeb();
 
 /** Kept in the platform's secure storage (Keystore, Keychain), never in the plain store. */
 const SECRET_KEYS: ReadonlySet<string> = new Set<StorageKey>(['token']);
@@ -23,25 +31,25 @@ export class StorageService {
   }
 
   async get(key: StorageKey): Promise<string | null> {
-    if (SECRET_KEYS.has(key)) return SecureStorage.getItem(key);
-    return (await Preferences.get({ key })).value;
+    if (SECRET_KEYS.has(key)) return secure.getItem(key);
+    return (await plain.get({ key })).value;
   }
 
   async set(key: StorageKey, value: string | null | undefined): Promise<void> {
     const text = value ?? '';
-    if (SECRET_KEYS.has(key)) return SecureStorage.setItem(key, text);
-    await Preferences.set({ key, value: text });
+    if (SECRET_KEYS.has(key)) return secure.setItem(key, text);
+    await plain.set({ key, value: text });
   }
 
   async remove(key: StorageKey): Promise<void> {
-    if (SECRET_KEYS.has(key)) return SecureStorage.removeItem(key);
-    await Preferences.remove({ key });
+    if (SECRET_KEYS.has(key)) return secure.removeItem(key);
+    await plain.remove({ key });
   }
 
   /** Keys of the plain store and of the secure one, also any that the app does not name. */
   async keys(): Promise<string[]> {
-    const { keys } = await Preferences.keys();
-    const secret = await SecureStorage.keys().catch(() => [] as string[]);
+    const { keys } = await plain.keys();
+    const secret = await secure.keys().catch(() => [] as string[]);
     return [...keys, ...secret.filter((k) => SECRET_KEYS.has(k) && !keys.includes(k))];
   }
 }

@@ -32,6 +32,9 @@ test('losing the network shows its toast each time, and the home page then reads
   const { page } = e2e;
   await e2e.open('/');
   await home(page).waitFor({ state: 'visible' });
+  // The notice's code is fetched once the first page shows: in the browser it has to arrive
+  // before the network goes.
+  await page.waitForFunction(() => !!customElements.get('ion-toast'));
   const toast = page.locator('ion-toast', { hasText: 'Netzwerkverbindung wurde unterbrochen' });
 
   await e2e.setOffline(true);
