@@ -1,4 +1,15 @@
-import { Component, DestroyRef, ErrorHandler, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ErrorHandler,
+  ViewContainerRef,
+  afterNextRender,
+  inject,
+  inputBinding,
+  outputBinding,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,7 +34,6 @@ import { ScreenOrientationService } from '../providers/platform/screen-orientati
 import { SplashScreenService } from '../providers/platform/splash-screen';
 import { StatusBarService } from '../providers/platform/status-bar';
 import { MenuEntry, PRIVILEGE_CHANGED, Privilege, PrivilegeProvider } from '../providers/privilege/privilege';
-import { MenuListComponent } from './menu-list.component';
 import { PAGE_SEGMENTS, PageName } from '../providers/nav/page-table';
 
 /** Ionic's default priority, below the scanning pages' own back actions. */
@@ -35,7 +45,7 @@ const isPage = (component: string | null): component is PageName => !!component 
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
-  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonRouterOutlet, MenuListComponent],
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonRouterOutlet],
 })
 export class AppComponent {
   // Services in the order the start-up asks for them; NavService first, so that the
@@ -56,6 +66,8 @@ export class AppComponent {
   private readonly router = inject(Router);
   private readonly errors = inject(ErrorHandler);
   private readonly outlet = viewChild.required(IonRouterOutlet);
+  private readonly menuSlot = viewChild.required('menuSlot', { read: ViewContainerRef });
+  private menuList?: Promise<void>;
   private readonly destroyRef = inject(DestroyRef);
   private readonly idle = inject(IdleSteps);
 
@@ -63,8 +75,6 @@ export class AppComponent {
   readonly pages = signal<MenuEntry[]>([]);
   /** Page showing on the root stack, kept for the menu's active colour. */
   readonly activeComponent = signal<string | undefined>(undefined);
-  /** The menu's lines are built once the first page shows, or sooner when the menu opens. */
-  readonly menuListWanted = signal(false);
   private readonly onPrivilege = (privilege: Privilege) => this.setupMenu(privilege);
 
   constructor() {
@@ -91,7 +101,7 @@ export class AppComponent {
     this.network.onDisconnect.subscribe(() => this.guard(this.showAlert()));
     // Fetched ahead: once the network is gone, a chunk loaded on first use may not come (browser).
     this.idle.afterStart(() => this.overlays.toasts());
-    this.idle.afterStart(() => this.menuListWanted.set(true));
+    this.idle.afterStart(() => this.showMenuList());
   }
 
   /** A page has been shown; the first one lets the work held for the start begin. */
@@ -100,7 +110,30 @@ export class AppComponent {
   }
 
   menuWillOpen(): void {
-    this.menuListWanted.set(true);
+    void this.showMenuList();
+  }
+
+  /**
+   * The menu's lines, loaded once the first page shows or sooner when the menu opens: the
+   * menu is closed at first, and its items and icons would only slow the start.
+   */
+  private showMenuList(): Promise<void> {
+    this.menuList ??= import('./menu-list.component').then(
+      ({ MenuListComponent }) =>
+        void this.menuSlot().createComponent(MenuListComponent, {
+          bindings: [
+            inputBinding('pages', this.pages),
+            inputBinding('activePage', this.activeComponent),
+            outputBinding<MenuEntry>('choose', (page) => this.choose(page)),
+          ],
+        }),
+      (err: unknown) => {
+        // Tried again when the menu next opens.
+        this.menuList = undefined;
+        this.errors.handleError(err);
+      },
+    );
+    return this.menuList;
   }
 
   showAlert(): Promise<void> {

@@ -8,8 +8,7 @@ import type { MenuEntry } from '../providers/privilege/privilege';
 import { menuIcon, registerMenuIcons } from './menu-icons';
 
 /**
- * The side menu's lines. Loaded after start-up (the root component defers it), since
- * the menu is closed at first and its items and icons would only slow the start.
+ * The side menu's lines, in a chunk of their own that the root component loads after the start.
  */
 @Component({
   selector: 'app-menu-list',

@@ -11,6 +11,7 @@ import { DeviceService } from '../providers/platform/device';
 import { NetworkService } from '../providers/platform/network';
 import { SplashScreenService } from '../providers/platform/splash-screen';
 import { RestapiProvider } from '../providers/restapi/restapi';
+import { RestSession } from '../providers/restapi/session';
 import { StorageService } from '../providers/storage/storage';
 import { MessageBox } from '../providers/ui/message-box';
 import { FakeAlerts, loggingOverlays } from './fake-alerts';
@@ -49,6 +50,8 @@ export function pageProviders(storage: FakeStorage, restapi: FakeRestapi, screen
   return [
     { provide: StorageService, useValue: storage },
     { provide: RestapiProvider, useValue: restapi },
+    // The session's token and server are the fake client's own.
+    { provide: RestSession, useExisting: RestapiProvider },
     { provide: AlertController, useValue: screen.alertCtrl },
     { provide: LoadingController, useValue: loggingOverlays('loading', screen.log) },
     { provide: ToastController, useValue: loggingOverlays('toast', screen.log) },

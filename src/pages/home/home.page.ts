@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, Injector, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,7 +16,6 @@ import { ONLINE_STATUS } from '../../providers/events/topics';
 import { LogonService } from '../../providers/logon/logon';
 import { NavService } from '../../providers/nav/nav';
 import { NetworkService } from '../../providers/platform/network';
-import { RestapiProvider } from '../../providers/restapi/restapi';
 import { BookingGuard } from '../../providers/ui/booking-guard';
 import { DialogsService } from '../../providers/ui/dialogs';
 
@@ -32,7 +31,7 @@ export class HomePage implements OnInit, ViewDidEnter, ViewWillLeave {
   private readonly dialogs = inject(DialogsService);
   private readonly network = inject(NetworkService);
   private readonly menu = inject(MenuController);
-  private readonly restapi = inject(RestapiProvider);
+  private readonly injector = inject(Injector);
   private readonly logon = inject(LogonService);
 
   readonly status = signal(false);
@@ -105,11 +104,17 @@ export class HomePage implements OnInit, ViewDidEnter, ViewWillLeave {
 
   private async logoff(): Promise<void> {
     try {
-      await this.dialogs.withLoading('Abmeldung, bitte warten...', () => this.restapi.logout(this.restapi.getToken()));
-    } catch (err) {
-      await this.restapi.showDefaultAlert(err);
+      // The REST client comes with the first call that needs it, not with the first page.
+      const { RestapiProvider } = await import('../../providers/restapi/restapi');
+      const restapi = this.injector.get(RestapiProvider);
+      try {
+        await this.dialogs.withLoading('Abmeldung, bitte warten...', () => restapi.logout(restapi.getToken()));
+      } catch (err) {
+        await restapi.showDefaultAlert(err);
+      }
+    } finally {
+      this.logon.clearAfterLogoff();
     }
-    this.logon.clearAfterLogoff();
   }
 
   private online(): boolean {

@@ -9,6 +9,7 @@ import { PrivilegeProvider } from '../privilege/privilege';
 import { PRIVILEGE_FLAGS, Privilege } from '../privilege/privilege-types';
 import { DEFAULT_SERVER } from '../restapi/core';
 import { RestapiProvider } from '../restapi/restapi';
+import { RestSession } from '../restapi/session';
 import { TOKEN, setupRest } from '../restapi/testing/rest-testing';
 import { StorageService } from '../storage/storage';
 import { LogonService, STORE_WAIT_MS } from './logon';
@@ -139,6 +140,8 @@ async function setup(stored: Record<string, string> = {}) {
     providers: [
       { provide: StorageService, useValue: storage },
       { provide: RestapiProvider, useValue: restapi },
+      // The session's token and server are the fake client's own.
+      { provide: RestSession, useExisting: RestapiProvider },
     ],
   });
   const logon = TestBed.inject(LogonService);
@@ -162,6 +165,8 @@ describe('LogonService at the start', () => {
       providers: [
         { provide: StorageService, useValue: storage },
         { provide: RestapiProvider, useValue: restapi },
+        // The session's token and server are the fake client's own.
+        { provide: RestSession, useExisting: RestapiProvider },
       ],
     });
     const published: string[] = [];
@@ -198,7 +203,8 @@ describe('LogonService store()', () => {
 
     expect(log).toEqual(['onlinestatus true, token tok', 'set username=anna', 'set token=tok', 'set resource=']);
     expect(logon.loggedOn()).toBe(true);
-    expect(restapi.getPrivileg).toHaveBeenCalledWith('tok');
+    // The REST client's chunk is fetched for the call.
+    await vi.waitFor(() => expect(restapi.getPrivileg).toHaveBeenCalledWith('tok'));
 
     answer({ status: 200, body: { entries: ['Fertigung', 'Zeiterfassung'] } });
     await settle();

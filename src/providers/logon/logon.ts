@@ -3,7 +3,7 @@ import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
 import { EventsService } from '../events/events';
 import { ONLINE_STATUS, PRIVILEGE_CHANGED } from '../events/topics';
 import { PRIVILEGE_KEY, PrivilegeProvider } from '../privilege/privilege';
-import { RestapiProvider } from '../restapi/restapi';
+import { RestSession } from '../restapi/session';
 import { StorageKey, StorageService } from '../storage/storage';
 
 /** The longest the start waits for the store, as for the stored locale. */
@@ -17,7 +17,7 @@ export const STORE_WAIT_MS = 1500;
 @Injectable({ providedIn: 'root' })
 export class LogonService {
   private readonly storage = inject(StorageService);
-  private readonly restapi = inject(RestapiProvider);
+  private readonly session = inject(RestSession);
   private readonly events = inject(EventsService);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly injector = inject(Injector);
@@ -25,7 +25,7 @@ export class LogonService {
 
   /** A token is held. */
   loggedOn(): boolean {
-    return !!this.restapi.getToken();
+    return !!this.session.getToken();
   }
 
   /**
@@ -39,7 +39,7 @@ export class LogonService {
 
   /** Keeps the logon that the server answered; the privileges follow when they arrive. */
   store(username: string, token: string | undefined, resource: string | null): void {
-    this.restapi.setToken(token);
+    this.session.setToken(token);
     this.events.emit(ONLINE_STATUS, true);
     this.write('username', username);
     this.write('token', token);
@@ -75,8 +75,8 @@ export class LogonService {
     const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, STORE_WAIT_MS)));
     try {
       const [server, token] = await Promise.all([this.read('apiserver', late), this.read('token', late)]);
-      if (server) this.restapi.setServer(server);
-      if (token) this.restapi.setToken(token);
+      if (server) this.session.setServer(server);
+      if (token) this.session.setToken(token);
     } finally {
       clearTimeout(timer);
     }
@@ -94,14 +94,17 @@ export class LogonService {
 
   // Dropped at once, not after the removal, so the old token is never sent again.
   private dropToken(): void {
-    this.restapi.setToken(undefined);
+    this.session.setToken(undefined);
     void this.storage.remove('token').catch(() => undefined);
   }
 
-  /** Outlives the logon page: the menu changes when the answer arrives. */
+  /**
+   * Outlives the logon page: the menu changes when the answer arrives. The REST client is
+   * fetched here, not at start: the logon page that calls this has loaded it already.
+   */
   private loadPrivileges(token: string | undefined): void {
-    this.restapi
-      .getPrivileg(token)
+    import('../restapi/restapi')
+      .then(({ RestapiProvider }) => this.injector.get(RestapiProvider).getPrivileg(token))
       .then((response) => {
         this.privilege.setPrivilegeByArray(response.body?.entries as string[]);
         this.events.emit(PRIVILEGE_CHANGED, this.privilege.getPrivilege());

@@ -18,8 +18,9 @@ import { Query, ResourcePath, queryString } from './encoding';
 import { HttpError, ResponseHeaders, incomplete, noAnswer, notSent, timedOut, unreadable } from './http-error';
 import { CALL_TIMEOUT_MS, TRANSFER_TIMEOUT_MS } from './timeouts';
 
-export const API_PATH = '/restapi/services/rest/api';
-export const DEFAULT_SERVER = 'http://localhost:8280';
+import { API_PATH, RestSession } from './session';
+
+export { API_PATH, DEFAULT_SERVER } from './session';
 
 export type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -111,28 +112,27 @@ export class RestapiCore {
   readonly localeProvider = inject(LocaleProvider);
   readonly messageBox = inject(MessageBox);
 
-  protected apiUrl = DEFAULT_SERVER + API_PATH;
-  private token: string | undefined;
+  private readonly session = inject(RestSession);
 
   constructor() {
     console.log('Constructor RestapiProvider');
   }
 
   setToken(token: string | null | undefined): void {
-    this.token = token ?? undefined;
+    this.session.setToken(token);
   }
 
   getToken(): string | undefined {
-    return this.token;
+    return this.session.getToken();
   }
 
   /** The text is used as it stands: neither trimmed nor tested. */
   setServer(server: string): void {
-    this.apiUrl = server + API_PATH;
+    this.session.setServer(server);
   }
 
   getApiUrl(): string {
-    return this.apiUrl;
+    return this.session.getApiUrl();
   }
 
   /** Manufacturer and model, for the calls that depend on the device. */
@@ -149,7 +149,7 @@ export class RestapiCore {
   prepare(req: RestRequest, kind: ResultKind, sendOptions: SendOptions = {}): Observable<unknown> {
     return defer(() => {
       // Read at call time, so a later setServer does not touch a request in flight.
-      const base = sendOptions.server === undefined ? this.apiUrl : sendOptions.server + API_PATH;
+      const base = sendOptions.server === undefined ? this.getApiUrl() : sendOptions.server + API_PATH;
       const url = base + req.path.text + queryString(req.query);
       if (req.path.refusal) return throwError(() => notSent(req.path.refusal!));
       const options = { body: req.body, observe: 'response' as const };
