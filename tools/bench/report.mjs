@@ -151,6 +151,14 @@ function mainTable(results, options) {
   printTable(rows);
 }
 
+/** Medians of the first frame in which the page was attached, shown, and the menu closed. */
+function parts(runs) {
+  const of = (part) => medianOf(runs.map((run) => run[part] - run.tapAt).filter(Number.isFinite));
+  return runs.length
+    ? ['attachedAt', 'shownAt', 'menuClosedAt'].map((p) => show((v) => v.toFixed(0), of(p))).join(' / ') + ' ms'
+    : '';
+}
+
 function menuTable(results) {
   const apps = results.filter((r) => r.app);
   const bare = results.find((r) => !r.app);
@@ -158,7 +166,7 @@ function menuTable(results) {
   const sums = apps.map(menuSummaries);
   const head = ['Menu entry'];
   for (const r of apps) head.push(`${r.label} median`, 'slowest', 'verdict');
-  head.push(`first control (${apps[0].label})`);
+  head.push(`attached / shown / menu closed (${apps[0].label})`, 'first control');
   const rows = [head];
   for (const title of titles) {
     const row = [title];
@@ -171,7 +179,8 @@ function menuTable(results) {
         s ? mark(s.median <= MENU_GOAL_MS) + (failed ? ` (${failed} failed)` : '') : 'not measured',
       );
     }
-    row.push(apps[0].menu.get(title)?.runs.at(-1)?.control ?? '');
+    const runs = apps[0].menu.get(title)?.runs ?? [];
+    row.push(parts(runs), runs.at(-1)?.control ?? '');
     rows.push(row);
   }
   for (const [title, entry] of bare?.menu ?? []) {
@@ -182,6 +191,7 @@ function menuTable(results) {
       show(ms, s?.slowest),
       '',
       ...apps.slice(1).flatMap(() => ['', '', '']),
+      parts(entry.runs),
       entry.runs.at(-1)?.control ?? '',
     ]);
   }
@@ -241,13 +251,14 @@ function notes(results, options) {
   if (options.menu) {
     lines.push(
       '',
-      `Menu tap to interactive: logged on as a user who sees every menu group (${options.floorRounds} rounds), the`,
-      'app started in a fresh context, so each page opens for the first time and its chunk loads too; the menu open and',
+      `Menu tap to interactive: logged on as a user who sees every menu group (${options.floorRounds} rounds), the app`,
+      'started in a fresh context, so each page opens for the first time and its chunk loads too; the menu open and',
       'settled; from the pointerdown on the entry until the first frame in which the page the tap added is shown',
       '(not ion-page-invisible/-hidden), no Web Animation runs, the menu is closed, every Ionic element of the',
       'page is hydrated and its first enabled, visible input or button (in its content, else in its header)',
       "takes a tap (a tap at its centre hits it). The entries are read from the menu itself. The bare app's one",
-      'entry is timed alike, as a yardstick. The verdict per entry is on its median.',
+      'entry is timed alike, as a yardstick. The verdict per entry is on its median; "attached / shown / menu',
+      'closed" are the medians of the first frame in which each holds.',
     );
   }
   if (options.scan) {
