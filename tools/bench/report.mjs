@@ -12,6 +12,7 @@ export const MENU_GOAL_MS = 200;
 export const SCAN_GOAL_MS = 16;
 
 const tapMs = (run) => run.interactiveAt - run.tapAt;
+const idleMs = (run) => run.idleAt - run.tapAt;
 const medianOf = (values) => (values.length ? median(values) : undefined);
 const show = (format, value) => (value === undefined ? '-' : format(value));
 const count = (n) => String(Math.round(n));
@@ -39,8 +40,8 @@ const startFigures = (rounds) => [
 ];
 
 /** Per entry: the medians and the slowest of the taps that came through. */
-function menuSummaries(r) {
-  return new Map([...r.menu].map(([title, entry]) => [title, summary(entry.runs.map(tapMs))]));
+function menuSummaries(r, time = tapMs) {
+  return new Map([...r.menu].map(([title, entry]) => [title, summary(entry.runs.map(time))]));
 }
 
 function scanSummaries(r) {
@@ -69,7 +70,8 @@ function floorFigures(results, { menu, scan }) {
     return values.length ? Math.max(...values) : undefined;
   };
   if (menu) {
-    const menus = results.map(menuSummaries);
+    const menus = results.map((r) => menuSummaries(r));
+    const idle = results.map((r) => menuSummaries(r, idleMs));
     figures.push(
       {
         name: 'Menu tap to interactive, slowest entry (median)',
@@ -81,6 +83,7 @@ function floorFigures(results, { menu, scan }) {
         name: '  median over all entries',
         values: menus.map((m) => medianOf([...m.values()].filter(Boolean).map((s) => s.median))),
       },
+      { name: '  main thread idle after, slowest entry (median)', values: idle.map((m) => worst(m, (s) => s.median)) },
     );
   }
   if (scan) {
@@ -163,10 +166,10 @@ function menuTable(results) {
   const apps = results.filter((r) => r.app);
   const bare = results.find((r) => !r.app);
   const titles = [...new Set(apps.flatMap((r) => [...r.menu.keys()]))];
-  const sums = apps.map(menuSummaries);
+  const sums = apps.map((r) => menuSummaries(r));
   const head = ['Menu entry'];
   for (const r of apps) head.push(`${r.label} median`, 'slowest', 'verdict');
-  head.push(`attached / shown / menu closed (${apps[0].label})`, 'first control');
+  head.push(`idle (${apps[0].label})`, 'attached / shown / menu closed', 'first control');
   const rows = [head];
   for (const title of titles) {
     const row = [title];
@@ -180,7 +183,7 @@ function menuTable(results) {
       );
     }
     const runs = apps[0].menu.get(title)?.runs ?? [];
-    row.push(parts(runs), runs.at(-1)?.control ?? '');
+    row.push(show(ms, summary(runs.map(idleMs))?.median), parts(runs), runs.at(-1)?.control ?? '');
     rows.push(row);
   }
   for (const [title, entry] of bare?.menu ?? []) {
@@ -191,6 +194,7 @@ function menuTable(results) {
       show(ms, s?.slowest),
       '',
       ...apps.slice(1).flatMap(() => ['', '', '']),
+      show(ms, summary(entry.runs.map(idleMs))?.median),
       parts(entry.runs),
       entry.runs.at(-1)?.control ?? '',
     ]);
@@ -257,8 +261,9 @@ function notes(results, options) {
       '(not ion-page-invisible/-hidden), no Web Animation runs, the menu is closed, every Ionic element of the',
       'page is hydrated and its first enabled, visible input or button (in its content, else in its header)',
       "takes a tap (a tap at its centre hits it). The entries are read from the menu itself. The bare app's one",
-      'entry is timed alike, as a yardstick. The verdict per entry is on its median; "attached / shown / menu',
-      'closed" are the medians of the first frame in which each holds.',
+      'entry is timed alike, as a yardstick. The verdict per entry is on its median; "idle" adds a',
+      'requestIdleCallback round-trip; "attached / shown / menu closed" are the medians of the first frame in',
+      'which each holds.',
     );
   }
   if (options.scan) {
