@@ -13,6 +13,7 @@
 //   --floor-rounds N  rounds of menu taps and scans (default 3)
 //   --also DIR        one more build (a folder with its index.html, e.g. an older commit's www/)
 //                     measured in the same rounds; --also-label names it (default "also")
+//   --no-menu, --no-scan  leave out the menu taps or the scans
 import { basename, resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
