@@ -1,174 +1,179 @@
 #!/usr/bin/env node
 // Benchmark of the production build in headless Chromium with the CPU slowed four
-// times: the initial JavaScript, the time until the home page is interactive, and,
-// logged on against the test ERP server, the time from a menu tap to an interactive
-// page and from a scan to its REST request. It reports; it never fails because of a figure.
+// times, side by side with the bare Ionic side-menu app, the two alternating round by
+// round: the initial JavaScript, what the start fetches and how long it takes until the
+// home page is ready, and, logged on against the test ERP server, every side-menu entry
+// from its tap to an interactive page and a scan on one booking page per subsystem to its
+// REST request. It reports; it never fails because of a figure (exit 1 only when a
+// figure could not be measured).
 //
-// Usage: node tools/bench/run.mjs [--no-build] [--runs N] [--floor-runs N]
-import { readFileSync } from 'node:fs';
-import { dirname, join, normalize, relative } from 'node:path';
-import { gzipSync } from 'node:zlib';
+// Usage: node tools/bench/run.mjs [--no-build] [--rounds N] [--floor-rounds N]
+//                                 [--also DIR [--also-label LABEL]] [--no-menu] [--no-scan]
+//   --rounds N        rounds of start figures (default 5)
+//   --floor-rounds N  rounds of menu taps and scans (default 3)
+//   --also DIR        one more build (a folder with its index.html, e.g. an older commit's www/)
+//                     measured in the same rounds; --also-label names it (default "also")
+//   --no-menu, --no-scan  leave out the menu taps or the scans
+import { basename, resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../lib/chromium.mjs';
 import { serveStatic } from '../lib/static-server.mjs';
 import { WWW, productionBuild } from './build.mjs';
-import { mark, median, printTable } from './figures.mjs';
-import { floorNotes, floorRows } from './floor-report.mjs';
-import { measureFloor } from './floor.mjs';
-import { CPU_SLOWDOWN, PHONE_CONTEXT, slowPage } from './phone.mjs';
-
-const TARGET_GZIP_KB = 190;
-const TARGET_INTERACTIVE_S = 1.6;
-/** The floor rounds stop early once this is spent, so the whole bench stays short. */
-const FLOOR_BUDGET_MS = 60_000;
+import { roundOrder } from './figures.mjs';
+import { menuEntries, menuTapRun, scanRun, startErpServer, storedLogon } from './floor.mjs';
+import { CPU_SLOWDOWN } from './phone.mjs';
+import { printReport } from './report.mjs';
+import { referenceBuild } from './reference.mjs';
+import { SCAN_PAGES } from './scan-pages.mjs';
+import { initialScripts, measureStart } from './start.mjs';
 
 const argv = process.argv.slice(2);
-const build = !argv.includes('--no-build');
+
+function arg(name) {
+  const at = argv.indexOf(name);
+  if (at < 0) return undefined;
+  const value = argv[at + 1];
+  if (value === undefined || value.startsWith('--')) throw new Error(`${name} needs a value.`);
+  return value;
+}
 
 function countArg(name, fallback) {
-  const at = argv.indexOf(name);
-  if (at < 0) return fallback;
-  const value = Number(argv[at + 1]);
+  const text = arg(name);
+  if (text === undefined) return fallback;
+  const value = Number(text);
   if (!Number.isInteger(value) || value < 1) throw new Error(`${name} needs a whole number of at least 1.`);
   return value;
 }
 
-const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+const reason = (err) => (err instanceof Error ? err.message : String(err));
 
-/** The scripts index.html loads or preloads, plus everything they import statically. */
-function initialScripts() {
-  const html = readFileSync(join(WWW, 'index.html'), 'utf8');
-  const entries = [
-    ...[...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]),
-    ...[...html.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*\bhref="([^"]+)"/g)].map((m) => m[1]),
-    ...[...html.matchAll(/<link\b[^>]*\bhref="([^"]+)"[^>]*\brel="modulepreload"/g)].map((m) => m[1]),
-  ];
-  const seen = new Set();
-  const queue = entries.filter((src) => !/^[a-z]+:/i.test(src)).map((src) => normalize(src.replace(/^\//, '')));
-  while (queue.length) {
-    const file = queue.shift();
-    if (seen.has(file)) continue;
-    seen.add(file);
-    const code = readFileSync(join(WWW, file), 'utf8');
-    // Static `import ... from "x"`, `import "x"` and `export ... from "x"`; `import("x")` is lazy.
-    for (const m of code.matchAll(
-      /(?:^|[^\w$.])(?:import|export)\s*(?:[\w$*{}\s,]+?\s*from\s*)?["'](\.{1,2}\/[^"']+)["']/g,
-    )) {
-      queue.push(normalize(join(dirname(file), m[1])));
-    }
-  }
-  return [...seen].map((file) => {
-    const bytes = readFileSync(join(WWW, file));
-    return { file, raw: bytes.length, gzip: gzipSync(bytes).length };
-  });
-}
-
-/** The page records when page-home is first shown and when the main thread is idle after that. */
-function markInteractive() {
-  const check = () => {
-    const home = document.querySelector('page-home');
-    const shown =
-      home &&
-      !home.classList.contains('ion-page-invisible') &&
-      home.getBoundingClientRect().height > 0 &&
-      home.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-    if (!shown) {
-      requestAnimationFrame(check);
-      return;
-    }
-    const shownAt = performance.now();
-    requestIdleCallback(() => {
-      window.__benchInteractive = { shownAt, idleAt: performance.now() };
-    });
-  };
-  requestAnimationFrame(check);
-}
-
-async function measure(browser, url) {
-  const context = await browser.newContext(PHONE_CONTEXT);
+/** Runs `job`, keeping its value in `into` or its failure in `errors`. */
+async function attempt(job, into, errors) {
   try {
-    await context.addInitScript(markInteractive);
-    const page = await slowPage(context);
-    await page.goto(url);
-    const handle = await page.waitForFunction(() => window.__benchInteractive, null, { timeout: 60_000 });
-    return await handle.jsonValue();
-  } finally {
-    await context.close();
+    into.push(await job());
+  } catch (err) {
+    errors.push(reason(err));
   }
 }
+
+function newResult(contestant) {
+  return { ...contestant, starts: [], startErrors: [], menu: new Map(), scans: new Map(), setupError: undefined };
+}
+
+const slot = (map, key, make) => {
+  if (!map.has(key)) map.set(key, make());
+  return map.get(key);
+};
 
 async function main() {
-  const RUNS = countArg('--runs', 7);
-  const FLOOR_RUNS = countArg('--floor-runs', 15);
-  productionBuild(build);
+  const rounds = countArg('--rounds', 5);
+  const floorRounds = countArg('--floor-rounds', 3);
+  const alsoDir = arg('--also');
+  const doMenu = !argv.includes('--no-menu');
+  const doScan = !argv.includes('--no-scan');
 
-  const scripts = initialScripts();
-  const rawTotal = scripts.reduce((sum, s) => sum + s.raw, 0);
-  const gzipTotal = scripts.reduce((sum, s) => sum + s.gzip, 0);
-
-  const executablePath = findChromium();
-  const server = await serveStatic(WWW);
-  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
-  const times = [];
-  let floor;
-  let floorError;
-  try {
-    console.log(`Measuring the start ${RUNS} times (after one warm-up run), CPU slowed ${CPU_SLOWDOWN}x ...`);
-    await measure(browser, `${server.url}/`);
-    for (let i = 0; i < RUNS; i++) times.push(await measure(browser, `${server.url}/`));
-    console.log(`Measuring a menu tap and a scan ${FLOOR_RUNS} times (after one warm-up run), logged on ...`);
-    // A failure here still leaves the start figures to report.
-    floor = await measureFloor(browser, server.url, { runs: FLOOR_RUNS, budgetMs: FLOOR_BUDGET_MS }).catch((err) => {
-      floorError = err;
-      return undefined;
+  productionBuild(!argv.includes('--no-build'));
+  const contestants = [
+    { label: 'app', dir: WWW, app: true },
+    { label: 'bare app', dir: referenceBuild(), app: false },
+  ];
+  if (alsoDir) {
+    const dir = resolve(alsoDir);
+    contestants.push({
+      label: arg('--also-label') ?? (basename(dir) === 'www' ? 'also' : basename(dir)),
+      dir,
+      app: true,
     });
+  }
+  const results = contestants.map(newResult);
+  for (const r of results) r.initial = initialScripts(r.dir);
+
+  const servers = [];
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+  const erp = await startErpServer();
+  const started = Date.now();
+  try {
+    for (const r of results) {
+      const server = await serveStatic(r.dir);
+      servers.push(server);
+      r.url = server.url;
+    }
+
+    console.log(
+      `Start figures: ${rounds} rounds of ${results.map((r) => r.label).join(', ')}, CPU slowed ${CPU_SLOWDOWN}x ...`,
+    );
+    // One start each, unmeasured: the first start of a browser pays for things no phone would.
+    for (const r of results) await measureStart(browser, `${r.url}/`).catch(() => undefined);
+    for (let round = 0; round < rounds; round++) {
+      for (const r of roundOrder(results, round))
+        await attempt(() => measureStart(browser, `${r.url}/`), r.starts, r.startErrors);
+    }
+
+    if (doMenu || doScan) {
+      for (const r of results) {
+        try {
+          if (r.app) r.logon = await storedLogon(browser, r.url, erp.url);
+          r.entries = await menuEntries(browser, r.url, r.logon);
+        } catch (err) {
+          r.setupError = reason(err);
+        }
+      }
+    }
+    const ready = results.filter((r) => r.entries);
+
+    if (doMenu) {
+      const taps = ready.reduce((n, r) => n + r.entries.length, 0);
+      console.log(`Menu taps: ${floorRounds} rounds of ${taps} entries, each in a fresh context ...`);
+      for (let round = 0; round < floorRounds; round++) {
+        const order = roundOrder(ready, round);
+        const longest = Math.max(...order.map((r) => r.entries.length));
+        // Entry by entry, the contestants in turn, so that a drift of the machine hits all alike.
+        for (let i = 0; i < longest; i++) {
+          for (const r of order) {
+            const title = r.entries[i];
+            if (title === undefined) continue;
+            const entry = slot(r.menu, title, () => ({ runs: [], errors: [] }));
+            await attempt(() => menuTapRun(browser, r.url, r.logon, title), entry.runs, entry.errors);
+          }
+        }
+      }
+    }
+
+    if (doScan) {
+      const scanners = ready.filter((r) => r.app);
+      console.log(`Scans: ${floorRounds} rounds on ${SCAN_PAGES.length} booking pages, each in a fresh context ...`);
+      for (let round = 0; round < floorRounds; round++) {
+        for (const spec of SCAN_PAGES) {
+          for (const r of roundOrder(scanners, round)) {
+            const page = slot(r.scans, spec.entry, () => ({ runs: [], errors: [] }));
+            if (!r.entries.includes(spec.entry)) {
+              if (!page.errors.length) page.errors.push(`no menu entry "${spec.entry}"`);
+              continue;
+            }
+            await attempt(() => scanRun(browser, r.url, r.logon, spec), page.runs, page.errors);
+          }
+        }
+      }
+    }
   } finally {
     await browser.close();
-    await server.close();
+    await erp.close();
+    for (const server of servers) await server.close();
   }
 
-  const idle = times.map((t) => t.idleAt / 1000);
-  const shown = times.map((t) => t.shownAt / 1000);
-  const interactive = median(idle);
-
-  console.log(`\nInitial JavaScript: ${scripts.length} files (index.html's scripts and their static imports)`);
-  for (const s of scripts.sort((a, b) => b.raw - a.raw)) {
-    console.log(`  ${relative('.', s.file).padEnd(28)} ${kB(s.raw).padStart(10)} ${kB(s.gzip).padStart(10)} gzip`);
-  }
-  const rows = [
-    ['Figure', 'Measured', 'Target', ''],
-    ['Initial JS (raw)', kB(rawTotal), '', ''],
-    ['Initial JS (gzip)', kB(gzipTotal), `${TARGET_GZIP_KB} kB`, mark(gzipTotal <= TARGET_GZIP_KB * 1000)],
-    [
-      `Home page interactive, median of ${RUNS}`,
-      `${interactive.toFixed(2)} s`,
-      `${TARGET_INTERACTIVE_S} s`,
-      mark(interactive <= TARGET_INTERACTIVE_S),
-    ],
-    ['  fastest / slowest run', `${Math.min(...idle).toFixed(2)} / ${Math.max(...idle).toFixed(2)} s`, '', ''],
-    ['  home page shown, median', `${median(shown).toFixed(2)} s`, '', ''],
-    ...(floor ? floorRows(floor) : [['Scan and menu-tap figures', 'not measured', '', '']]),
-  ];
-  printTable(rows);
-  console.log(
-    [
-      '',
-      'Home page interactive: from the start of navigation until page-home is visible and a requestIdleCallback',
-      'round-trip has come back (the main thread is idle). gzip at the default level, file by file.',
-      '',
-      ...(floor ? floorNotes(floor) : []),
-    ].join('\n'),
-  );
-  if (floorError) {
-    const reason = floorError instanceof Error ? floorError.message : String(floorError);
-    console.error(`\nThe scan and menu-tap figures could not be measured: ${reason}`);
-    process.exitCode = 1;
-  }
+  const complete = printReport(results, {
+    rounds,
+    floorRounds,
+    menu: doMenu,
+    scan: doScan,
+    minutes: (Date.now() - started) / 60_000,
+  });
+  if (!complete) process.exitCode = 1;
 }
 
 main().catch((err) => {
-  console.error(`Benchmark could not run: ${err instanceof Error ? err.message : err}`);
+  console.error(`Benchmark could not run: ${reason(err)}`);
   process.exit(1);
 });
