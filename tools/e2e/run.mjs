@@ -93,7 +93,8 @@ const files = named.length
 const workers = workerCount();
 const times = readTimes();
 const queue = longestFirst(files, times, (f) => statSync(join(ROOT, f)).size);
-console.log(`# ${files.length} browser test files in ${Math.min(workers, files.length)} workers`);
+const used = Math.min(workers, files.length);
+console.log(`# ${files.length} browser test files in ${used} worker${used === 1 ? '' : 's'}`);
 
 const started = Date.now();
 const totals = Object.fromEntries(COUNTS.map((name) => [name, 0]));
