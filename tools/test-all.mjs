@@ -122,7 +122,8 @@ const steps = [
   {
     title: 'Browser tests',
     skip: e2eTests.length ? undefined : 'no browser tests in tools/e2e/tests',
-    commands: [tool('tsx', 'tsx', ['--test', '--test-concurrency=1', '--test-reporter=spec', ...e2eTests])],
+    // Files in parallel workers, each with its own servers and browser (E2E_WORKERS sets how many).
+    commands: [{ label: 'node tools/e2e/run.mjs', argv: [process.execPath, 'tools/e2e/run.mjs', ...e2eTests] }],
     counts: nodeTestCounts,
   },
 ];

@@ -1,8 +1,8 @@
 // Shared set-up of the browser tests: the production build served locally, the
 // test ERP server, the system Chromium in a phone-sized context, and a check that
 // no password or token the test handled ever reaches the browser console.
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join, resolve } from 'node:path';
 import { after, before, it } from 'node:test';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -17,7 +17,8 @@ import { settled, trackRequests } from './settled.ts';
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const WWW = join(ROOT, 'www');
 const SERVER_MODULE = join(ROOT, 'tools/erp-server/src/server.ts');
-const RESULTS = join(ROOT, 'test-results/e2e');
+// Files run side by side, each in a process of its own: each keeps its results in a folder of its own.
+const RESULTS = join(ROOT, 'test-results/e2e', basename(process.argv[1] ?? 'e2e').replace(/\.e2e\.ts$/, ''));
 
 /** The REST API's root on the ERP server, as the app's client addresses it. */
 const API_ROOT = '/restapi/services/rest/api';
@@ -132,6 +133,8 @@ export function e2eSuite(options: SuiteOptions = {}) {
   let erp: ErpServer | undefined;
 
   before(async () => {
+    // What an earlier run of this file left would read as this run's.
+    rmSync(RESULTS, { recursive: true, force: true });
     // Without a browser nothing here can run: fail loudly, never skip.
     const executablePath = findChromium();
     app = await serveStatic(WWW);
@@ -159,6 +162,7 @@ export function e2eSuite(options: SuiteOptions = {}) {
     it(name, { timeout: testOptions.timeout ?? 60_000 }, async () => {
       if (!browser || !app) throw new Error('The browser test set-up did not complete.');
       if (erp) await resetServer();
+      const results = resultsDir(name);
 
       const context = await browser.newContext({
         viewport: { width: 360, height: 740 },
@@ -221,12 +225,12 @@ export function e2eSuite(options: SuiteOptions = {}) {
         await body(e2e);
       } catch (err) {
         failure = err;
-        await page.screenshot({ path: join(resultsDir(name), 'failure.png') }).catch(() => undefined);
+        await page.screenshot({ path: join(results, 'failure.png') }).catch(() => undefined);
       }
       await run.settle();
       await context.close();
       const leaks = findLeaks(run.secrets, run.consoleEntries, run.pageErrors);
-      writeLog(name, run.secrets, run.consoleEntries, run.pageErrors);
+      writeLog(results, run.secrets, run.consoleEntries, run.pageErrors);
       const leakReport = `A secret reached the browser console:\n${leaks.map((l) => `  - ${l}`).join('\n')}`;
       if (failure) {
         if (leaks.length) console.log(`# ${leakReport.replace(/\n/g, '\n# ')}`);
@@ -396,16 +400,22 @@ function maskAll(secrets: Set<string>, text: string): string {
   return out;
 }
 
+const resultsDirs = new Set<string>();
+
+/** A folder for this test's results; two names that read the same once shortened get one each. */
 function resultsDir(testName: string): string {
-  const dir = join(RESULTS, testName.replace(/[^\w.-]+/g, '_').slice(0, 80));
+  const base = join(RESULTS, testName.replace(/[^\w.-]+/g, '_').slice(0, 80));
+  let dir = base;
+  for (let n = 2; resultsDirs.has(dir); n++) dir = `${base}-${n}`;
+  resultsDirs.add(dir);
   mkdirSync(dir, { recursive: true });
   return dir;
 }
 
-function writeLog(testName: string, secrets: Set<string>, entries: ConsoleEntry[], errors: Error[]): void {
+function writeLog(dir: string, secrets: Set<string>, entries: ConsoleEntry[], errors: Error[]): void {
   const lines = [
     ...entries.map((e) => `[${e.type}] ${e.text}${e.location ? `  (${e.location})` : ''}`),
     ...errors.map((e) => `[pageerror] ${e.stack ?? e.message}`),
   ];
-  writeFileSync(join(resultsDir(testName), 'console.log'), maskAll(secrets, lines.join('\n')) + '\n');
+  writeFileSync(join(dir, 'console.log'), maskAll(secrets, lines.join('\n')) + '\n');
 }

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import type { E2E } from '../fixture.ts';
-import { startLoggedOn } from './shell-steps.ts';
+import { eventually, isMenuOpen, startLoggedOn } from './shell-steps.ts';
 
 /** Starts the app logged on as anna, without the logon screens; the side menu is open afterwards. */
 export async function logonAsAnna(e2e: E2E): Promise<void> {
@@ -15,6 +15,9 @@ export async function logonAsAnna(e2e: E2E): Promise<void> {
 export async function openMenuEntry(page: Page, title: string): Promise<void> {
   const entry = page.locator('ion-menu .menu-entry', { hasText: title });
   if (!(await entry.isVisible())) await page.locator('ion-menu-button:visible').first().click();
+  // A tap while the menu still slides in opens the page but leaves the menu open (Ionic drops a
+  // close during the opening): tap once it is open, as the tests of other things need.
+  await eventually(() => isMenuOpen(page), true, 'the side menu is open');
   await entry.click();
   // The open menu keeps the focus to itself: typing goes nowhere until it has closed.
   await page.waitForFunction(() => !document.querySelector('ion-menu')?.classList.contains('show-menu'));
