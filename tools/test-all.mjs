@@ -60,7 +60,7 @@ const serverTests = testFiles('tools/erp-server/test', '.test.ts');
 const contractTests = testFiles('tools/contract', '.test.ts');
 const e2eTests = testFiles('tools/e2e/tests', '.e2e.ts');
 const nativeTests = testFiles('tools/native', '.test.ts');
-const toolTests = testFiles('tools/lib', '.test.mjs');
+const toolTests = [...testFiles('tools/lib', '.test.mjs'), ...testFiles('tools/bench', '.test.mjs')];
 
 const steps = [
   {
@@ -80,7 +80,7 @@ const steps = [
     ],
   },
   {
-    // The project's own checks, on small trees of their own.
+    // The project's own checks, on small trees of their own, and the bench's figures.
     title: 'Tool tests',
     commands: [
       { label: 'node --test tools/lib', argv: [process.execPath, '--test', '--test-reporter=spec', ...toolTests] },

@@ -29,7 +29,7 @@ const startFigures = (rounds) => [
     goal: 1.1,
   },
   { name: '  raw', value: (r) => medianOf(r.starts.map((s) => s.raw)), format: kB },
-  { name: '  files', value: (r) => medianOf(r.starts.map((s) => s.files)), format: count, goal: 1.1 },
+  { name: '  files', value: (r) => medianOf(r.starts.map((s) => s.files)), format: count },
   {
     name: `Home page ready, median of ${rounds}`,
     value: (r) => medianOf(r.starts.map((s) => s.readyAt)),

@@ -64,7 +64,7 @@ function markStart() {
           .filter((e) => e.responseEnd > 0 && e.responseEnd <= idleAt)
           .map((e) => e.name),
       ];
-      window.__benchStart = { readyAt, idleAt, button: button.textContent.trim().slice(0, 40), fetched };
+      window.__benchStarted({ readyAt, idleAt, button: button.textContent.trim().slice(0, 40), fetched });
     });
   };
   requestAnimationFrame(check);
@@ -74,6 +74,12 @@ function markStart() {
 export async function measureStart(browser, url) {
   const context = await browser.newContext(PHONE_CONTEXT);
   try {
+    // The page hands its figures over through a binding: waiting with waitForFunction would
+    // evaluate Playwright's own script in the page, in the middle of a start that runs past
+    // the load event.
+    let started;
+    const handedOver = new Promise((resolve) => (started = resolve));
+    await context.exposeBinding('__benchStarted', (_source, figures) => started(figures));
     await context.addInitScript(markStart);
     const page = await slowPage(context);
     /** Every body the page got, by URL, read as it comes in. */
@@ -83,8 +89,11 @@ export async function measureStart(browser, url) {
       bodies.set(response.url(), [...(bodies.get(response.url()) ?? []), body]);
     });
     await page.goto(url);
-    const handle = await page.waitForFunction(() => window.__benchStart, null, { timeout: 60_000 });
-    const start = await handle.jsonValue();
+    let timer;
+    const start = await Promise.race([
+      handedOver,
+      new Promise((_, reject) => (timer = setTimeout(() => reject(new Error('the start never became ready')), 60_000))),
+    ]).finally(() => clearTimeout(timer));
     let raw = 0;
     let gzip = 0;
     const taken = new Map();
