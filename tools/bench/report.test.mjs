@@ -68,7 +68,8 @@ test('figures against the bare app and their goals, entry by entry', () => {
   assert.equal(complete, true);
   // 460 of 400: the median, not the mean or the slowest, against the bare app's median.
   assert.match(line('Home page ready'), /460\.0 ms\s+400\.0 ms\s+1\.15x\s+<= 1\.1x\s+OVER GOAL/);
-  assert.match(line('  files'), /22\s+20\s+1\.10x\s+<= 1\.1x\s+within goal/);
+  // The file count is told, not held to a goal: one bundle against chunks per page.
+  assert.match(line('  files'), /22\s+20\s+1\.10x$/);
   assert.match(line('Info'), /170\.0 ms\s+190\.0 ms\s+within goal/);
   assert.match(line('Wareneingang '), /250\.0 ms\s+260\.0 ms\s+OVER GOAL/);
   assert.match(
