@@ -68,6 +68,9 @@ export class AppComponent {
   private readonly outlet = viewChild.required(IonRouterOutlet);
   private readonly menuSlot = viewChild.required('menuSlot', { read: ViewContainerRef });
   private menuList?: Promise<void>;
+  /** The menu is sliding in: Ionic ignores a close until it is in. */
+  private menuOpening = false;
+  private closeWhenOpen = false;
   private readonly destroyRef = inject(DestroyRef);
   private readonly idle = inject(IdleSteps);
 
@@ -110,7 +113,13 @@ export class AppComponent {
   }
 
   menuWillOpen(): void {
+    this.menuOpening = true;
     void this.showMenuList();
+  }
+
+  /** An opening given up halfway (a swipe let go) ends as a close. */
+  menuClosed(): void {
+    this.menuOpening = this.closeWhenOpen = false;
   }
 
   /**
@@ -149,6 +158,11 @@ export class AppComponent {
    * does not wait for its page's chunk; the start-up itself loads none of them.
    */
   menuOpened(): void {
+    this.menuOpening = false;
+    if (this.closeWhenOpen) {
+      this.closeWhenOpen = false;
+      this.guard(this.menu.close());
+    }
     this.nav.prefetch(
       this.pages()
         .map((entry) => entry.component)
@@ -158,7 +172,9 @@ export class AppComponent {
 
   /** A tap on a menu line: closes the menu, then opens the entry's page, if any. */
   choose(page: MenuEntry): void {
-    this.guard(this.menu.close());
+    // A choice made while the menu still slides in closes it once it is in.
+    if (this.menuOpening) this.closeWhenOpen = true;
+    else this.guard(this.menu.close());
     this.openPage(page);
   }
 

@@ -8,6 +8,9 @@ import {
   addressOnlyPages,
   chooseMenuEntry,
   eventually,
+  home,
+  isMenuOpen,
+  openMenu,
   pageAddress,
   pressBackKey,
   shown,
@@ -45,6 +48,64 @@ test('choosing a menu entry whose page is on the stack pushes a new instance abo
   await settings(page).locator('ion-back-button').click();
   await shown(page, 'page-home').waitFor({ state: 'visible' });
   await eventually(() => page.locator('page-einstellungen').count(), 0, 'the popped pages are gone');
+});
+
+type Watched = Window & { pageMoves?: number };
+
+/** Counts, frame by frame, the most Web Animations that ran at once on the pages of the stack. */
+async function watchPageMoves(page: import('playwright-core').Page) {
+  // As text: the test runner's transform would give named functions a helper the page lacks.
+  await page.evaluate(`(() => {
+    window.pageMoves = 0;
+    const watch = () => {
+      const moving = document.getAnimations().filter((a) => {
+        const target = a.effect && a.effect.target;
+        return target instanceof Element && !!target.closest('ion-router-outlet');
+      });
+      window.pageMoves = Math.max(window.pageMoves, moving.length);
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  })()`);
+  return {
+    most: () => page.evaluate(() => (window as Watched).pageMoves ?? 0),
+    reset: () => page.evaluate(() => void ((window as Watched).pageMoves = 0)),
+  };
+}
+
+test('a menu choice shows its page at once, and the back arrow moves it out', async (e2e) => {
+  const { page } = e2e;
+  await e2e.presetSettings({ apiserver: e2e.erpUrl });
+  await e2e.open('/');
+  await openMenu(page);
+  const moves = await watchPageMoves(page);
+  await page.locator('ion-menu ion-item.menu-entry', { hasText: 'Info' }).click();
+  await shown(page, 'page-info').waitFor({ state: 'visible' });
+  await eventually(() => isMenuOpen(page), false, 'the side menu is closed');
+  assert.equal(await moves.most(), 0, 'the chosen page is not pushed in');
+
+  await moves.reset();
+  await shown(page, 'page-info').locator('ion-back-button').click();
+  await home(page).waitFor({ state: 'visible' });
+  await eventually(async () => (await moves.most()) > 0, true, 'the page moves out on the way back');
+});
+
+test('a menu entry tapped while the menu still slides in opens its page and closes the menu', async (e2e) => {
+  const { page } = e2e;
+  await e2e.presetSettings({ apiserver: e2e.erpUrl });
+  await e2e.open('/');
+  await page.locator('ion-menu ion-item.menu-entry', { hasText: 'Info' }).waitFor({ state: 'attached' });
+  await home(page).locator('ion-menu-button').click();
+  await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu'));
+  // A tap in the middle of the slide, not held until the entry stands still.
+  await page.locator('ion-menu ion-item.menu-entry', { hasText: 'Info' }).dispatchEvent('click');
+  await shown(page, 'page-info').waitFor({ state: 'visible' });
+  await eventually(() => isMenuOpen(page), false, 'the side menu is closed');
+  await eventually(
+    () => page.evaluate(() => document.querySelector('ion-menu')?.classList.contains('show-menu')),
+    false,
+    'the side menu is out of sight',
+  );
 });
 
 /** Pages opened by their address and the title each shows. */
