@@ -303,7 +303,7 @@ test('the settings page after both server checks, and its locale choice', async 
   await settings.locator('.check-ok').nth(1).waitFor();
   await survey.measure('settings after both checks', 5);
 
-  await settings.locator('ion-select').click();
+  await settings.locator('ion-item[name="locale"]').click();
   await page.locator('ion-alert .alert-radio-button').first().waitFor();
   await survey.measure('settings, locale choice', 5);
   survey.check();
