@@ -16,7 +16,7 @@ export interface SegmentChoice {
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'ion-toolbar[appSegmentBar]',
   template: `<ng-content />
-    <div class="segment-bar" role="radiogroup" (keydown)="move($event)">
+    <div class="segment-bar" role="radiogroup">
       @for (choice of choices(); track choice.value; let first = $first) {
         <button
           type="button"
@@ -26,6 +26,7 @@ export interface SegmentChoice {
           [attr.aria-checked]="choice.value === value()"
           [tabIndex]="choice.value === value() || (first && !isChoice(value())) ? 0 : -1"
           (click)="choose(choice.value)"
+          (keydown)="move($event)"
         >
           {{ choice.label }}
         </button>
@@ -87,9 +88,9 @@ export class SegmentBarComponent {
   /** Arrow keys move the focus along the switch; Enter or Space chooses. */
   move(event: KeyboardEvent): void {
     const step = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 }[event.key];
-    const bar = event.currentTarget as HTMLElement;
-    const buttons = [...bar.querySelectorAll<HTMLElement>('.segment-choice')];
-    const at = buttons.indexOf(event.target as HTMLElement);
+    const button = event.currentTarget as HTMLElement;
+    const buttons = [...(button.parentElement?.querySelectorAll<HTMLElement>('.segment-choice') ?? [])];
+    const at = buttons.indexOf(button);
     if (step === undefined || at < 0) return;
     event.preventDefault();
     buttons[(at + step + buttons.length) % buttons.length].focus();
