@@ -4,7 +4,6 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 
 import { BaseScanPage } from '../../components/basescanpage/basescanpage';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
@@ -13,7 +12,8 @@ import { PageHeaderComponent } from '../../components/page-header/page-header.co
 @Component({
   selector: 'page-barcodescanner',
   templateUrl: './barcodescanner.page.html',
-  imports: [PageHeaderComponent, IonContent, IonCard, IonCardContent, IonItem, IonInput, IonTextarea],
+  imports: [PageHeaderComponent, IonContent, IonCard, IonCardContent, IonItem, IonInput],
+  styleUrl: './barcodescanner.page.scss',
 })
 export class BarcodescannerPage extends BaseScanPage<'BarcodescannerPage'> {
   readonly barcodeTyp = signal('');

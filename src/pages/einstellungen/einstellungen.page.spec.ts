@@ -1,20 +1,22 @@
+import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
 
 import { EventsService } from '../../providers/events/events';
 import { LocaleProvider } from '../../providers/locale/locale';
 import { PRIVILEGE_CHANGED, PrivilegeProvider } from '../../providers/privilege/privilege';
 import { FakeStorage, settle } from '../../testing/fakes';
 import { Screen, fakeRestapi, pageProviders } from '../../testing/page-fakes';
-import { EinstellungenPage } from './einstellungen.page';
+import { EinstellungenPage, LOCALES } from './einstellungen.page';
 
 const PRIVILEGED = '{"Artikel":true,"Fertigung":false,"Wareneingang":false,"Lieferung":false,"Zeiterfassung":false}';
 
-async function openPage(stored: Record<string, string>, localeInForce = 'de-AT') {
+async function openPage(stored: Record<string, string>, localeInForce = 'de-AT', extra: Provider[] = []) {
   const storage = new FakeStorage({ token: 'tok', privilege: PRIVILEGED, ...stored });
   const restapi = fakeRestapi();
   restapi.token = 'tok';
   const screen = new Screen();
-  TestBed.configureTestingModule({ providers: pageProviders(storage, restapi, screen) });
+  TestBed.configureTestingModule({ providers: [...pageProviders(storage, restapi, screen), ...extra] });
   TestBed.inject(LocaleProvider).locale = localeInForce;
   const privilege = TestBed.inject(PrivilegeProvider);
   await settle();
@@ -174,5 +176,102 @@ describe('EinstellungenPage checks', () => {
     expect(screen.log).toEqual([
       'box:Lokaler API-Ping fehlgeschlagen {"status":0,"statusText":"Keine Antwort","message":"weg"}',
     ]);
+  });
+});
+
+interface RadioAlertOptions {
+  header?: string;
+  cssClass?: string[];
+  inputs: { type: string; label: string; value: string; checked: boolean }[];
+  buttons: { text: string; role: string }[];
+}
+
+/** Radio alerts that close as `answer` says once `release` is called (at once by default). */
+function radioAlerts(answer: { role?: string; value?: string }) {
+  const shown: RadioAlertOptions[] = [];
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const held = { release, hold: false };
+  const ctrl = {
+    create: async (opts: RadioAlertOptions) => {
+      shown.push(opts);
+      return Object.assign(document.createElement('div'), {
+        present: async () => undefined,
+        onDidDismiss: async () => {
+          if (held.hold) await released;
+          return { role: answer.role, data: { values: answer.value } };
+        },
+      });
+    },
+  };
+  return { shown, held, provider: { provide: AlertController, useValue: ctrl } };
+}
+
+describe('EinstellungenPage locale field', () => {
+  type LocaleCase = { name: string; stored?: string; answer: { role?: string; value?: string }; after: string | null };
+  const localeCases: LocaleCase[] = [
+    {
+      name: '"OK" on another option takes it',
+      stored: 'de-AT',
+      answer: { role: 'confirm', value: 'de-CH' },
+      after: 'de-CH',
+    },
+    {
+      name: '"Abbrechen" keeps the locale',
+      stored: 'de-AT',
+      answer: { role: 'cancel', value: 'de-CH' },
+      after: 'de-AT',
+    },
+    { name: 'a tap beside the alert keeps the locale', stored: 'de', answer: { role: 'backdrop' }, after: 'de' },
+    { name: '"OK" with nothing marked keeps no locale', answer: { role: 'confirm' }, after: null },
+    { name: '"OK" on the first choice ever takes it', answer: { role: 'confirm', value: 'de' }, after: 'de' },
+  ];
+
+  it.each(localeCases)('$name', async (c) => {
+    const alerts = radioAlerts(c.answer);
+    const { page, storage } = await openPage(c.stored ? { locale: c.stored } : {}, 'de-AT', [alerts.provider]);
+
+    await page.chooseLocale();
+
+    expect(page.locale()).toBe(c.after);
+    expect(page.localeLabel()).toBe(LOCALES.find((l) => l.code === c.after)?.label ?? '');
+    // Choosing stores nothing; only "Speichern" does.
+    expect(storage.data.get('locale')).toBe(c.stored);
+    const [shown] = alerts.shown;
+    expect(shown.header).toBe('Locale');
+    expect(shown.buttons.map((b) => b.text)).toEqual(['Abbrechen', 'OK']);
+    expect(shown.inputs.map((i) => [i.type, i.label, i.value, i.checked])).toEqual([
+      ['radio', 'Österreich', 'de-AT', c.stored === 'de-AT'],
+      ['radio', 'Deutschland', 'de', c.stored === 'de'],
+      ['radio', 'Schweiz', 'de-CH', false],
+    ]);
+  });
+
+  it('opens one choice for a second tap while the first is open, and again once it is closed', async () => {
+    const alerts = radioAlerts({ role: 'confirm', value: 'de-CH' });
+    alerts.held.hold = true;
+    const { page } = await openPage({ locale: 'de-AT' }, 'de-AT', [alerts.provider]);
+
+    const first = page.chooseLocale();
+    await settle();
+    await page.chooseLocale();
+    expect(alerts.shown).toHaveLength(1);
+    alerts.held.release();
+    await first;
+    expect(page.locale()).toBe('de-CH');
+
+    await page.chooseLocale();
+    expect(alerts.shown).toHaveLength(2);
+  });
+
+  it('saves the chosen locale and asks for the restart', async () => {
+    const alerts = radioAlerts({ role: 'confirm', value: 'de-CH' });
+    const { page, storage, screen } = await openPage({ apiserver: 'http://a:8280', locale: 'de-AT' }, 'de-AT', [
+      alerts.provider,
+    ]);
+    await page.chooseLocale();
+    await page.store();
+    expect(storage.data.get('locale')).toBe('de-CH');
+    expect(screen.log).toEqual(['box:Für die Änderung der Sprache ist ein Neustart erforderlich!', 'splash', 'reload']);
   });
 });

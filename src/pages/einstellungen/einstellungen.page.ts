@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -13,12 +13,10 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { checkmark, handLeft } from 'ionicons/icons';
+import { caretDownSharp, checkmark, handLeft } from 'ionicons/icons';
 
 import { LocaleProvider } from '../../providers/locale/locale';
 import { LogonService } from '../../providers/logon/logon';
@@ -31,6 +29,7 @@ import type { ApiPingEntry, ErpPingEntry } from '../../providers/restapi/types/s
 import { StorageService } from '../../providers/storage/storage';
 import { DialogsService } from '../../providers/ui/dialogs';
 import { MessageBox } from '../../providers/ui/message-box';
+import { LocaleChoice } from './locale-choice';
 
 export const LOCALES = [
   { code: 'de-AT', label: 'Österreich' },
@@ -59,8 +58,6 @@ export const LOCALES = [
     IonChip,
     IonIcon,
     IonLabel,
-    IonSelect,
-    IonSelectOption,
     IonFooter,
   ],
 })
@@ -75,11 +72,14 @@ export class EinstellungenPage {
   private readonly logon = inject(LogonService);
   private readonly messageBox = inject(MessageBox);
   private readonly appReload = inject(AppReloadService);
+  private readonly localeChoice = inject(LocaleChoice);
 
   readonly locales = LOCALES;
   readonly apiserver = signal<string | null>(null);
   oldapiserver: string | null = null;
   readonly locale = signal<string | null>(null);
+  /** The chosen locale's name; empty while the locale is none of those offered. */
+  readonly localeLabel = computed(() => LOCALES.find((l) => l.code === this.locale())?.label ?? '');
   readonly apiData = signal<ApiPingEntry | null>(null);
   readonly erpData = signal<ErpPingEntry | null>(null);
   needRestart = false;
@@ -89,7 +89,7 @@ export class EinstellungenPage {
   readonly loaded: Promise<void>;
 
   constructor() {
-    addIcons({ checkmark, 'hand-left': handLeft });
+    addIcons({ checkmark, 'hand-left': handLeft, 'caret-down-sharp': caretDownSharp });
     this.setDevice(this.device.current());
     void this.device.info().then((info) => this.setDevice(info));
     this.loaded = this.load();
@@ -146,6 +146,12 @@ export class EinstellungenPage {
     const data = this.erpData();
     if (!data) return '';
     return `${data.serverVersionNumber}, ${data.serverBuildNumber}, ${data.serverDuration}ms`;
+  }
+
+  /** The field "Locale": the page keeps the choice, "Speichern" stores it. */
+  async chooseLocale(): Promise<void> {
+    const code = await this.localeChoice.choose(this.locales, this.locale());
+    if (code !== undefined) this.locale.set(code);
   }
 
   async store(): Promise<void> {

@@ -83,7 +83,7 @@ describe('LosauswahlPage', () => {
     [...row.querySelectorAll('ion-label > *')].map((l) => l.textContent!.replace(/\s+/g, ' ').trim());
 
   async function select(key: LotSortKey) {
-    el.querySelector('ion-segment')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: key } }));
+    el.querySelector<HTMLElement>(`[role="radio"][value="${key}"]`)!.click();
     await shown();
   }
 
@@ -152,7 +152,7 @@ describe('LosauswahlPage', () => {
       expect(bars[0].querySelectorAll('ion-menu-button, ion-back-button, ion-button')).toHaveLength(0);
       expect(bars[1].querySelector('ion-content')).toBeNull();
       expect(bars[1].textContent).toContain('Sortierung');
-      const buttons = [...bars[1].querySelectorAll('ion-segment > ion-segment-button')];
+      const buttons = [...bars[1].querySelectorAll('[role="radiogroup"] > [role="radio"]')];
       expect(
         buttons.map((b) => [
           b.getAttribute('value') ?? (b as HTMLElement & { value: string }).value,
@@ -164,7 +164,7 @@ describe('LosauswahlPage', () => {
         ['beginn', 'Beginn'],
         ['ende', 'Ende'],
       ]);
-      expect((bars[1].querySelector('ion-segment') as HTMLElement & { value: string }).value).toBe('losCnr');
+      expect(bars[1].querySelector('[role="radio"][aria-checked="true"]')?.getAttribute('value')).toBe('losCnr');
       expect(el.querySelector('ion-footer ion-button')?.textContent?.trim()).toBe('Abbrechen');
     });
   });

@@ -4,13 +4,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { PickerFooterComponent } from '../../components/picker/picker-footer.component';
 import { PickerPage } from '../../components/picker/picker-page';
+import { SegmentBarComponent, type SegmentChoice } from '../../components/segment-bar/segment-bar.component';
 import { ProductionStatusFilter } from '../../pipes/production-status.pipe';
 import { RestapiProvider } from '../../providers/restapi/restapi';
 import type { ProductionEntry } from '../../providers/restapi/types/production';
@@ -27,9 +25,7 @@ import { LOT_SORT_BUTTONS, LotSortKey, isLotSortKey, sortLots } from './lot-sort
   imports: [
     PageHeaderComponent,
     PickerFooterComponent,
-    IonToolbar,
-    IonSegment,
-    IonSegmentButton,
+    SegmentBarComponent,
     IonLabel,
     IonContent,
     IonList,
@@ -46,7 +42,7 @@ export class LosauswahlPage extends PickerPage<'LosauswahlPage', ProductionEntry
   /** The most lots asked for. */
   readonly limit = 100;
 
-  readonly sortButtons = LOT_SORT_BUTTONS;
+  readonly sortChoices: readonly SegmentChoice[] = LOT_SORT_BUTTONS.map((b) => ({ value: b.key, label: b.label }));
   /** Shown selected from the start, though the list keeps the server's order until another key is chosen. */
   readonly sort = signal<LotSortKey>('losCnr');
 

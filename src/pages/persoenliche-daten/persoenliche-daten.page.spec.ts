@@ -71,7 +71,7 @@ describe('PersoenlicheDatenPage', () => {
     await fixture.whenStable();
   };
   const view = async (value: string) => {
-    el.querySelector('ion-segment')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+    el.querySelector<HTMLElement>(`[role="radio"][value="${value}"]`)!.click();
     await stable();
   };
   const card = () => [...el.querySelectorAll('ion-card.balance p')].map(text);
@@ -87,7 +87,7 @@ describe('PersoenlicheDatenPage', () => {
     it("asks for today's balance when first loaded and shows the figures as sent, the unit after one blank", async () => {
       await open();
       expect(text(el.querySelector('.page-title'))).toBe('Persönliche Daten');
-      expect([...el.querySelectorAll('ion-segment-button')].map(text)).toEqual(['Gleitzeitsaldo', 'angemeldet an']);
+      expect([...el.querySelectorAll('[role="radio"]')].map(text)).toEqual(['Gleitzeitsaldo', 'angemeldet an']);
       expect(restapi.getSaldo.mock.calls).toEqual([['tok', 2024, 12, 31]]);
       expect(card()).toEqual(['Gleitzeitsaldo: 12.5', 'Urlaubsanspruch: 1234.5 Tage']);
       expect(restapi.getZeitbuchungen).not.toHaveBeenCalled();

@@ -103,10 +103,7 @@ describe('ZeitenbuchenPage', () => {
     (target as HTMLElement).click();
     await stable();
   };
-  const segment = async (value: string) => {
-    $('ion-segment')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
-    await stable();
-  };
+  const segment = (value: string) => tap($(`[role="radio"][value="${value}"]`));
   async function scan(code: string | null) {
     fx.camera.queue(code);
     await tap($('ion-header ion-buttons[slot="end"] ion-button'));
@@ -125,7 +122,7 @@ describe('ZeitenbuchenPage', () => {
     expect(text($('.page-title'))).toBe('Zeiten buchen');
     expect($('ion-menu-button')).not.toBeNull();
     expect($('ion-header ion-buttons[slot="end"] ion-button')).not.toBeNull();
-    expect($$('ion-segment-button').map(text)).toEqual(['Buchen', 'Letzte Buchungen']);
+    expect($$('[role="radio"]').map(text)).toEqual(['Buchen', 'Letzte Buchungen']);
     expect($$('.bookings ion-button').map(text)).toEqual(['Kommt', 'Geht', 'Pause', 'Ende']);
     expect($$('.bookings ion-button').map(isDisabled)).toEqual([false, false, false, false]);
     expect([$('ion-list'), loads().length, fx.backActions]).toEqual([null, 0, 1]);

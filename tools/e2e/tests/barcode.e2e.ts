@@ -14,7 +14,11 @@ const scanner = (page: Page) => shown(page, 'page-barcodescanner');
 async function shownScan(page: Page): Promise<{ typ: string; inhalt: string }> {
   return {
     typ: await scanner(page).locator('ion-input[label="Typ:"] input').inputValue(),
-    inhalt: await scanner(page).locator('ion-textarea[label="Inhalt:"] textarea').inputValue(),
+    inhalt:
+      (await scanner(page)
+        .locator('.barcode-content', { has: page.getByText('Inhalt:', { exact: true }) })
+        .locator('.barcode-text')
+        .textContent()) ?? '',
   };
 }
 

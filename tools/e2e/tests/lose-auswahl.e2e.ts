@@ -16,9 +16,9 @@ test("the picker lists the page's lots, sorts them by order, and the picked lot 
   assert.deepEqual(await numbers(), ['24-00001', '24-00002', '24-00003', '24-00009']);
 
   // Only 24-00001 belongs to an order: it comes first, the others after it.
-  await list.locator('ion-segment-button', { hasText: 'Auftrag' }).click();
+  await list.getByRole('radio', { name: 'Auftrag' }).click();
   assert.equal((await numbers())[0], '24-00001');
-  await list.locator('ion-segment-button', { hasText: 'Los' }).click();
+  await list.getByRole('radio', { name: 'Los', exact: true }).click();
   assert.deepEqual(await numbers(), ['24-00001', '24-00002', '24-00003', '24-00009']);
 
   await list.locator('ion-item.lot', { hasText: '24-00002' }).click();

@@ -70,7 +70,7 @@ test('the settings page\'s select opens with German buttons, "Abbrechen" first',
   await e2e.open('/');
   await chooseMenuEntry(page, 'Einstellungen');
   const settings = shown(page, 'page-einstellungen');
-  await settings.locator('ion-select[name="locale"]').click();
+  await settings.locator('ion-item[name="locale"]').click();
 
   const select = page.locator('ion-alert.select-alert');
   await select.locator('.alert-button').first().waitFor({ state: 'visible' });

@@ -101,7 +101,7 @@ for (const { locale, choose, stored, restart } of [
     await chooseMenuEntry(page, 'Einstellungen');
     await settings(page).waitFor({ state: 'visible' });
     if (choose) {
-      await settings(page).locator('ion-select[name="locale"]').click();
+      await settings(page).locator('ion-item[name="locale"]').click();
       const picker = page.locator('ion-alert.select-alert');
       await picker.locator('button.alert-radio-button', { hasText: choose }).click();
       await picker.locator('button.alert-button', { hasText: 'OK' }).click();

@@ -303,7 +303,7 @@ test('the settings page after both server checks, and its locale choice', async 
   await settings.locator('.check-ok').nth(1).waitFor();
   await survey.measure('settings after both checks', 5);
 
-  await settings.locator('ion-select').click();
+  await settings.locator('ion-item[name="locale"]').click();
   await page.locator('ion-alert .alert-radio-button').first().waitFor();
   await survey.measure('settings, locale choice', 5);
   survey.check();
@@ -476,7 +476,7 @@ test("the time clock with the day's list and the machine picker, and the persona
   const view = page.locator('page-zeitenbuchen');
   await view.getByRole('button', { name: 'Ende' }).waitFor();
   await survey.measure('time clock, booking buttons', 8);
-  await view.locator('ion-segment-button', { hasText: 'Letzte Buchungen' }).click();
+  await view.getByRole('radio', { name: 'Letzte Buchungen' }).click();
   await view.locator('ion-item.booking').first().waitFor();
   await survey.measure("time clock, the day's list", 5);
   await scanInDialog(page, 'Barcode scannen', '$W100??');
@@ -488,7 +488,7 @@ test("the time clock with the day's list and the machine picker, and the persona
 
   await openMenuEntry(page, 'Persönliche Daten');
   const data = page.locator('page-persoenliche-daten');
-  await data.locator('ion-segment-button', { hasText: 'angemeldet an' }).click();
+  await data.getByRole('radio', { name: 'angemeldet an' }).click();
   await data.locator('ion-item.booking').nth(1).waitFor();
   await survey.measure('personal data, logged on at', 3);
   survey.check();

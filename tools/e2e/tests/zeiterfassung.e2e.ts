@@ -26,7 +26,7 @@ async function toast(page: Page, text: string): Promise<void> {
 }
 
 async function segment(view: Locator, label: string): Promise<void> {
-  await view.locator('ion-segment-button', { hasText: label }).click();
+  await view.getByRole('radio', { name: label }).click();
 }
 
 /** The day's list as shown: each row's lines joined by " | ". */
