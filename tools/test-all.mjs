@@ -107,7 +107,7 @@ const steps = [
   },
   {
     title: 'Production build',
-    commands: [tool('@angular/cli', 'ng', ['build'])],
+    commands: [{ label: 'node tools/build.mjs', argv: [process.execPath, 'tools/build.mjs'] }],
   },
   {
     // The built app copied into the committed Android and iOS projects, which needs no

@@ -98,6 +98,7 @@ export class AppComponent {
 
   setupMenu(privilege?: Privilege): void {
     this.pages.set(this.privilegeProvider.buildMenu(privilege ?? this.privilegeProvider.getPrivilege()));
+    this.idle.afterStart(() => this.prefetchMenuPages());
   }
 
   listenConnection(): void {
@@ -153,16 +154,21 @@ export class AppComponent {
     if (isPage(page.component)) this.guard(this.nav.pushFromMenu(page.component));
   }
 
-  /**
-   * Once the menu shows, its pages are loaded while the worker reads it, so that a choice
-   * does not wait for its page's chunk; the start-up itself loads none of them.
-   */
   menuOpened(): void {
     this.menuOpening = false;
     if (this.closeWhenOpen) {
       this.closeWhenOpen = false;
       this.guard(this.menu.close());
     }
+    this.prefetchMenuPages();
+  }
+
+  /**
+   * The menu's pages are loaded one by one in idle moments once the first page shows (and
+   * those of a new menu after a logon), so that a choice does not wait for its page's
+   * chunk; the start itself loads none of them.
+   */
+  private prefetchMenuPages(): void {
     this.nav.prefetch(
       this.pages()
         .map((entry) => entry.component)

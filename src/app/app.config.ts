@@ -4,7 +4,7 @@ import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { provideFormattingLocale } from '../providers/locale/formatting-locale';
-import { provideFirstPageLoad, routes } from './app.routes';
+import { routes } from './app.routes';
 import { CONFIG_TEXTS, provideGermanControlTexts } from './control-texts';
 import { provideIonic } from './ionic-providers';
 import { provideSessionRestore } from './session-restore';
@@ -19,7 +19,6 @@ export const appConfig: ApplicationConfig = {
     provideGermanControlTexts(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
-    provideFirstPageLoad(),
     provideHttpClient(withFetch()),
     provideFormattingLocale(),
     provideSessionRestore(),

@@ -56,7 +56,7 @@ export async function serveStatic(dir, { port = 0, host = '127.0.0.1' } = {}) {
   const root = resolve(dir);
   const indexHtml = join(root, 'index.html');
   if (!existsSync(indexHtml)) {
-    throw new Error(`No production build in ${root} (index.html missing): run \`npx ng build\` first.`);
+    throw new Error(`No production build in ${root} (index.html missing): run \`npm run build\` first.`);
   }
   const server = createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {

@@ -6,24 +6,24 @@ import { IDLE_TIMEOUT_MS, IdleSteps, START_FALLBACK_MS } from './idle-steps';
 
 describe('IdleSteps', () => {
   /** Idle moments the browser has promised, run one at a time by the test. */
-  let moments: (() => void)[];
+  let moments: ((deadline?: IdleDeadline) => void)[];
   let errors: unknown[];
   let steps: IdleSteps;
   let done: string[];
 
-  /** Runs the next idle moment and lets the promises it starts settle. */
-  async function idleMoment(): Promise<void> {
+  /** Runs the next idle moment (with the time it leaves, if any) and lets the promises it starts settle. */
+  async function idleMoment(timeLeft?: () => number): Promise<void> {
     const run = moments.shift();
     expect(run, 'an idle moment was asked for').toBeDefined();
-    run!();
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+    run!(timeLeft && { didTimeout: false, timeRemaining: timeLeft });
+    for (let i = 0; i < 10; i++) await Promise.resolve();
   }
 
   beforeEach(() => {
     moments = [];
     errors = [];
     done = [];
-    vi.stubGlobal('requestIdleCallback', (run: () => void, options: { timeout: number }) => {
+    vi.stubGlobal('requestIdleCallback', (run: (deadline?: IdleDeadline) => void, options: { timeout: number }) => {
       expect(options.timeout).toBe(IDLE_TIMEOUT_MS);
       moments.push(run);
       return moments.length;
@@ -48,6 +48,19 @@ describe('IdleSteps', () => {
     await idleMoment();
     expect(done).toEqual(['a', 'b']);
     expect(moments).toHaveLength(0);
+  });
+
+  it('takes the next steps in the same idle moment while it has time left, then asks for a new one', async () => {
+    let left = 10;
+    steps.add(() => done.push('a'));
+    steps.add(() => done.push('b'));
+    steps.add(() => done.push('c'));
+    await idleMoment(() => (left -= 5));
+    // 10 ms: "a", 5 ms left: "b", none left: "c" waits for the next moment.
+    expect(done).toEqual(['a', 'b']);
+    expect(moments).toHaveLength(1);
+    await idleMoment(() => 0);
+    expect(done).toEqual(['a', 'b', 'c']);
   });
 
   it('waits for a step that returns a promise before it asks for the next moment', async () => {

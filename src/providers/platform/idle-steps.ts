@@ -7,9 +7,9 @@ export const START_FALLBACK_MS = 5000;
 
 type Step = () => unknown;
 
-/** The WebViews without requestIdleCallback get a short timer instead. */
-function onIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: IDLE_TIMEOUT_MS });
+/** The WebViews without requestIdleCallback get a short timer instead, and no deadline. */
+function onIdle(run: (deadline?: IdleDeadline) => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
   else setTimeout(run, 1);
 }
 
@@ -54,15 +54,21 @@ export class IdleSteps {
   private pump(): void {
     if (this.running || !this.queue.length) return;
     this.running = true;
-    onIdle(() => void this.next());
+    onIdle((deadline) => void this.next(deadline));
   }
 
-  private async next(): Promise<void> {
+  private async next(deadline?: IdleDeadline): Promise<void> {
     const step = this.queue.shift();
     try {
       await step?.();
     } catch (err) {
       this.errors.handleError(err);
+    }
+    // An idle moment that is not over yet takes the next step too: a new one would begin
+    // only after the next frame, or up to 50 ms later on a page with nothing to draw.
+    if (this.queue.length && deadline && !deadline.didTimeout && deadline.timeRemaining() > 0) {
+      void this.next(deadline);
+      return;
     }
     this.running = false;
     this.pump();
