@@ -243,6 +243,8 @@ function notes(results, options) {
       return `  ${r.label}: ${relative('.', r.dir) || '.'} (home page ready on ${buttons || 'nothing'})`;
     }),
     `${options.minutes.toFixed(1)} min of measuring.`,
+    "The app is built as npm run build builds it (with the builder's chunk optimizer); the bare app as its",
+    'README says (ng build).',
     '',
     'Initial JS: the scripts index.html loads or preloads and everything they import statically, gzip at the',
     'default level, file by file.',
