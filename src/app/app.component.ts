@@ -160,7 +160,6 @@ export class AppComponent {
       this.closeWhenOpen = false;
       this.guard(this.menu.close());
     }
-    this.prefetchMenuPages();
   }
 
   /**

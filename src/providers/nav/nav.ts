@@ -126,7 +126,7 @@ export class NavService {
    */
   prefetch(pages: readonly PageName[]): void {
     // One chunk per idle moment, so that a tap meanwhile is not held up by all of them.
-    this.idle.add(() => this.pushAnimation());
+    if (!this.builder) this.idle.add(() => this.pushAnimation());
     for (const page of pages) {
       if (this.prefetched.has(page)) continue;
       this.prefetched.add(page);
