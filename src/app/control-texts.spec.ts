@@ -1,7 +1,10 @@
+import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
+import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 
-import { germanDefault, germanElementTexts } from './control-texts';
+import { germanDefault, germanElementNames, germanElementTexts } from './control-texts';
 
 type Texts = HTMLElement & Record<string, unknown>;
 
@@ -13,10 +16,15 @@ describe('German control texts', () => {
   beforeAll(async () => {
     early = make('ion-select');
     germanElementTexts();
+    germanElementNames();
     defineSelect();
     defineSearchbar();
-    await customElements.whenDefined('ion-select');
-    await customElements.whenDefined('ion-searchbar');
+    defineMenu();
+    defineMenuButton();
+    defineBackButton();
+    for (const tag of ['ion-select', 'ion-searchbar', 'ion-menu', 'ion-menu-button', 'ion-back-button']) {
+      await customElements.whenDefined(tag);
+    }
     await Promise.resolve();
   });
   afterAll(() => document.body.replaceChildren());
@@ -48,5 +56,38 @@ describe('German control texts', () => {
     class Plain extends HTMLElement {}
     germanDefault(Plain, 'cancelText', 'Cancel', 'Abbrechen');
     expect(Object.getOwnPropertyDescriptor(Plain.prototype, 'cancelText')).toBeUndefined();
+  });
+
+  /** The element once it has loaded (Ionic marks it hydrated then). */
+  async function loaded(tag: string, attrs: Record<string, string> = {}): Promise<Texts> {
+    const el = document.createElement(tag) as Texts;
+    for (const [k, v] of Object.entries(attrs)) el.setAttribute(k, v);
+    document.body.appendChild(el);
+    await vi.waitFor(() => expect(el.classList.contains('hydrated')).toBe(true));
+    return el;
+  }
+
+  const nameOf = (el: Element | null | undefined) => el?.getAttribute('aria-label');
+
+  it.each([
+    ['ion-menu-button', 'Menü'],
+    ['ion-back-button', 'Zurück'],
+  ])('%s names its button "%s" where the page gives no name', async (tag, name) => {
+    expect(nameOf((await loaded(tag)).shadowRoot?.querySelector('button'))).toBe(name);
+    expect(nameOf((await loaded(tag, { 'aria-label': 'Seitenmenü' })).shadowRoot?.querySelector('button'))).toBe(
+      'Seitenmenü',
+    );
+  });
+
+  it('the side menu is a navigation named "Menü"', async () => {
+    document.body.appendChild(Object.assign(document.createElement('div'), { id: 'menu-content' }));
+    const menu = await loaded('ion-menu', { 'content-id': 'menu-content' });
+    expect([menu.getAttribute('role'), nameOf(menu)]).toEqual(['navigation', 'Menü']);
+  });
+
+  it("the search field's text field is named by its placeholder, its clear button in German", async () => {
+    const searchbar = await loaded('ion-searchbar', { placeholder: 'Textsuche' });
+    expect(nameOf(searchbar.querySelector('input'))).toBe('Textsuche');
+    expect(nameOf(searchbar.querySelector('.searchbar-clear-button'))).toBe('Eingabe löschen');
   });
 });

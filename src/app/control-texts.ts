@@ -53,6 +53,70 @@ export function germanElementTexts(): void {
   }
 }
 
+/**
+ * The names that an element gives its control for a screen reader when the page gives none
+ * ("menu", "back"), in German. Each element reads its `aria-label` once, as it first loads.
+ */
+export const ELEMENT_NAMES: Readonly<Record<string, string>> = {
+  'ion-menu': 'Menü',
+  'ion-menu-button': 'Menü',
+  'ion-back-button': 'Zurück',
+};
+
+/** The search field's clear button; Ionic names it "reset". */
+export const SEARCH_CLEAR_NAME = 'Eingabe löschen';
+
+interface Loading {
+  componentWillLoad?(): unknown;
+  componentDidLoad?(): unknown;
+}
+
+/** Gives the element's control its German name where the page gives none, for every element loaded from then on. */
+export function germanName(element: CustomElementConstructor, name: string): void {
+  const proto = element.prototype as Loading;
+  const own = proto.componentWillLoad;
+  if (typeof own !== 'function') return;
+  proto.componentWillLoad = function (this: HTMLElement) {
+    if (!this.hasAttribute('aria-label')) this.setAttribute('aria-label', name);
+    return own.call(this);
+  };
+}
+
+/**
+ * The search field names its text field "search text" whatever the page does: it is named
+ * by what it shows in it instead, its placeholder, and its clear button in German.
+ */
+export function namedSearchField(element: CustomElementConstructor): void {
+  const proto = element.prototype as Loading;
+  const own = proto.componentDidLoad;
+  if (typeof own !== 'function') return;
+  proto.componentDidLoad = function (this: HTMLElement & { placeholder?: string }) {
+    const result = own.call(this);
+    const field = this.querySelector('input');
+    if (field && this.placeholder) field.setAttribute('aria-label', this.placeholder);
+    this.querySelector('.searchbar-clear-button')?.setAttribute('aria-label', SEARCH_CLEAR_NAME);
+    return result;
+  };
+}
+
+function whenDefined(tag: string, patch: (element: CustomElementConstructor) => void): void {
+  void customElements.whenDefined(tag).then((defined) => {
+    const element = defined ?? customElements.get(tag);
+    if (element) patch(element);
+  });
+}
+
+/** German names for the controls of the table, and the search field's, as soon as each is defined. */
+export function germanElementNames(): void {
+  for (const [tag, name] of Object.entries(ELEMENT_NAMES)) whenDefined(tag, (element) => germanName(element, name));
+  whenDefined('ion-searchbar', namedSearchField);
+}
+
 export function provideGermanControlTexts(): EnvironmentProviders {
-  return makeEnvironmentProviders([provideAppInitializer(germanElementTexts)]);
+  return makeEnvironmentProviders([
+    provideAppInitializer(() => {
+      germanElementTexts();
+      germanElementNames();
+    }),
+  ]);
 }

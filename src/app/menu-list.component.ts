@@ -16,8 +16,16 @@ import { menuIcon, registerMenuIcons } from './menu-icons';
     <ion-list class="menu-list">
       @for (p of pages(); track $index) {
         @if (p.component) {
-          <ion-item button lines="none" detail="false" class="menu-entry" (click)="choose.emit(p)">
+          <ion-item
+            button
+            lines="none"
+            detail="false"
+            class="menu-entry"
+            [attr.aria-current]="p.component === activePage() ? 'page' : null"
+            (click)="choose.emit(p)"
+          >
             <ion-icon
+              aria-hidden="true"
               slot="start"
               [name]="icon(p.icon)"
               [color]="p.component === activePage() ? 'secondary' : 'primary'"

@@ -1,6 +1,6 @@
 // The committed Android and iOS projects keep what the app needs on a device: the app's id
 // and name, plain HTTP to the ERP server, no connection reuse that could resend a booking,
-// the camera, and portrait orientation.
+// the camera, portrait orientation, and pinch zoom in the web view.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -83,6 +83,15 @@ describe('Android', () => {
     );
     assert.equal(meta?.['android:value'], 'barcode_ui');
   });
+});
+
+describe('both web views', () => {
+  // What `cap sync` hands the native projects from the Capacitor configuration.
+  for (const path of ['android/app/src/main/assets/capacitor.config.json', 'ios/App/App/capacitor.config.json']) {
+    test(`pinch zoom is allowed (${path})`, () => {
+      assert.equal((JSON.parse(read(path)) as { zoomEnabled?: boolean }).zoomEnabled, true);
+    });
+  }
 });
 
 describe('iOS', () => {

@@ -103,6 +103,19 @@ describe('PageHeaderComponent', () => {
     expect(el.querySelector('ion-title')?.textContent).toBe('Lagerorte ');
   });
 
+  it("the title is the page's heading, the second line is not", () => {
+    @Component({
+      selector: 'app-headed',
+      imports: [PageHeaderComponent],
+      template: `<ion-header appPageHeader heading="Materialbuchung" subheading="von Lager Hauptlager"></ion-header>`,
+    })
+    class Headed {}
+    const fixture = TestBed.createComponent(Headed);
+    fixture.detectChanges();
+    const headings = (fixture.nativeElement as HTMLElement).querySelectorAll('[role="heading"]');
+    expect([...headings].map((h) => [h.getAttribute('aria-level'), h.textContent])).toEqual([['1', 'Materialbuchung']]);
+  });
+
   it('an ion-toolbar put inside goes below the title bar, in the same header', () => {
     @Component({
       selector: 'app-two-bars',

@@ -13,7 +13,7 @@ import { refresh } from 'ionicons/icons';
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'ion-buttons[appPickerRefresh]',
   template: `<ion-button class="refresh-button" aria-label="Liste neu laden" (click)="refresh.emit()">
-    <ion-icon slot="icon-only" name="refresh"></ion-icon>
+    <ion-icon aria-hidden="true" slot="icon-only" name="refresh"></ion-icon>
   </ion-button>`,
   imports: [IonButton, IonIcon],
 })

@@ -14,19 +14,25 @@ export class ViewerModals {
   /** Full-screen image from an address or a data URL; resolves once it is shown. */
   async showPhoto(src: string): Promise<void> {
     const { PhotoViewerComponent } = await import('./photo-viewer.component');
-    await this.present(PhotoViewerComponent, { src }, 'photo-viewer-modal');
+    await this.present(PhotoViewerComponent, { src }, 'photo-viewer-modal', 'Foto');
   }
 
   /** A PDF from an address (fetched by the viewer) or from bytes; resolves once it is shown. */
   async showPdf(props: PdfViewerProps): Promise<void> {
     const { PdfViewerComponent } = await import('./pdf-viewer.component');
-    await this.present(PdfViewerComponent, { ...props }, 'pdf-viewer-modal');
+    await this.present(PdfViewerComponent, { ...props }, 'pdf-viewer-modal', props.title);
   }
 
-  private async present(component: Type<unknown>, componentProps: object, cssClass: string): Promise<void> {
+  /** `name` names the dialog for a screen reader: the viewer's title, or what it shows. */
+  private async present(
+    component: Type<unknown>,
+    componentProps: object,
+    cssClass: string,
+    name: string,
+  ): Promise<void> {
     const modal = await (
       await this.overlays.modals()
-    ).create({ component, componentProps: { ...componentProps }, cssClass });
+    ).create({ component, componentProps: { ...componentProps }, cssClass, htmlAttributes: { 'aria-label': name } });
     await modal.present();
   }
 }

@@ -12,6 +12,7 @@ import { ItemLookup } from '../../families/item/item-lookup';
 import { ItemLookupComponent } from '../../families/item/item-lookup.component';
 import { ItemScanPage } from '../../families/item/item-scan-page';
 import { QuantityPipe } from '../../pipes/quantity.pipe';
+import { pageTitle } from '../../providers/nav/page-title';
 import type { ItemEntry } from '../../providers/restapi/types/items';
 
 /** Longest text of a text position. */
@@ -58,7 +59,7 @@ export class FreierLieferscheinartikelPage extends ItemScanPage<'FreierLiefersch
   private focusTimer?: ReturnType<typeof setTimeout>;
 
   getTitle(): string {
-    return this.itemEntry ? 'Artikelauswahl' : 'Texteingabe';
+    return pageTitle('FreierLieferscheinartikelPage', { eingabeart: this.eingabeart });
   }
 
   isModal(): boolean {

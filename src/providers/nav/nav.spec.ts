@@ -32,7 +32,11 @@ class FakeModals {
 
   constructor(private readonly injector: Injector) {}
 
-  async create({ component }: { component: Type<unknown> }) {
+  /** The name each modal was given for a screen reader. */
+  readonly names: unknown[] = [];
+
+  async create({ component, htmlAttributes }: { component: Type<unknown>; htmlAttributes?: Record<string, string> }) {
+    this.names.push(htmlAttributes?.['aria-label']);
     return {
       present: async () => void this.built.push(runInInjectionContext(this.injector, () => new component())),
       onWillDismiss: () => new Promise((resolve) => (this.close = resolve)),
@@ -251,6 +255,12 @@ describe('NavService', () => {
       expect([page.params.get('stock'), page.params.modal]).toEqual([STOCK, true]);
       await nav.dismissModal();
       expect(await result).toBeUndefined();
+    });
+
+    it('names the dialog by the title the page shows', async () => {
+      void nav.openModal('LagerortPage', { stock: STOCK, item: ITEM, orte: [] });
+      await vi.waitFor(() => expect(modals.built).toHaveLength(1));
+      expect(modals.names).toEqual(['Lagerorte']);
     });
 
     it.each<[string, () => Promise<boolean>, unknown]>([

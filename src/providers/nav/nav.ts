@@ -11,6 +11,7 @@ import { LazyOverlays } from '../ui/overlays';
 import { OutletView, outletViews, removeViews } from './outlet-stack';
 import type { AnyPageName, ModalPageName, ModalResult, PageParams, ParamsArg } from './page-params';
 import { PAGE_SEGMENTS, PageName, pageOfSegment } from './page-table';
+import { pageTitle } from './page-title';
 import { MENU_STACK_LIMIT, pagesToRemove } from './stack-bound';
 
 export type { AnyPageName, ModalPageName, ModalResult, PageParams } from './page-params';
@@ -156,7 +157,10 @@ export class NavService {
   ): Promise<ModalResult[P] | undefined> {
     const component = await this.component(page);
     this.pending = { component, params: new NavParams((params ?? {}) as NavParamsData, true) };
-    const modal = await (await this.overlays.modals()).create({ component });
+    // The dialog is named by the page's title, as a screen reader would read its title bar.
+    const modal = await (
+      await this.overlays.modals()
+    ).create({ component, htmlAttributes: { 'aria-label': pageTitle(page, params) } });
     await modal.present();
     const { data } = await modal.onWillDismiss<ModalResult[P]>();
     return data ?? undefined;

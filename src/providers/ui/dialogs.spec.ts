@@ -74,6 +74,28 @@ describe('DialogsService', () => {
     });
   });
 
+  describe('the name a screen reader gives the dialog', () => {
+    const named = () => (vi.mocked(alerts.create).mock.calls[0][0] as { htmlAttributes?: object }).htmlAttributes;
+    beforeEach(() => {
+      vi.spyOn(alerts, 'create');
+    });
+
+    it.each<[string, Parameters<DialogsService['inform']>[0], object | undefined]>([
+      ['a notice without header is "Meldung"', { lines: ['Ungültiger Barcode'] }, { 'aria-label': 'Meldung' }],
+      ['a notice with a header is named by it', { header: 'Chargen', lines: ['CH-1'] }, undefined],
+      ['a notice with a sub-header only is named by that', { subHeader: 'Chargen', lines: ['CH-1'] }, undefined],
+    ])('%s', async (_, notice, attributes) => {
+      await dialogs.inform(notice);
+      expect(named()).toEqual(attributes);
+    });
+
+    it('a question without header is "Meldung"', async () => {
+      alerts.answers.push({ button: 'Abbrechen' });
+      await dialogs.ask({ lines: ['Wirklich?'], actions: [{ text: 'Ja', role: 'yes' }] });
+      expect(named()).toEqual({ 'aria-label': 'Meldung' });
+    });
+  });
+
   describe('the one-field prompt', () => {
     it.each<[string, { button: string; values?: Record<string, string> }, string | undefined]>([
       ['OK gives the text as typed', { button: 'OK', values: { ort: ' B 01 ' } }, ' B 01 '],

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
+import { dialogName } from './dialog-names';
 import { escapeHtml } from './html';
 import { linesMarkup, bulletListMarkup } from './markup';
 import { LazyOverlays } from './overlays';
@@ -65,6 +66,7 @@ export class DialogsService {
       message: question.lines && linesMarkup(question.lines),
       cssClass: 'alert-lines',
       backdropDismiss: false,
+      htmlAttributes: dialogName(question),
       buttons: [{ text: 'Abbrechen', role: CANCEL }, ...question.actions.map((a) => ({ text: a.text, role: a.role }))],
     });
     // A question often opens under the finger that asked for it: a nervous second tap on
@@ -89,6 +91,7 @@ export class DialogsService {
       subHeader: notice.subHeader,
       message: parts.length ? parts.join('') : undefined,
       buttons: ['OK'],
+      htmlAttributes: dialogName(notice),
     });
     await alert.present();
   }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
+import { UNTITLED_DIALOG } from './dialog-names';
 import { escapeHtml } from './html';
 import { LazyOverlays } from './overlays';
 
@@ -18,6 +19,7 @@ export class MessageBox {
       buttons: ['OK'],
       cssClass: 'message-box',
       backdropDismiss: false,
+      htmlAttributes: { 'aria-label': UNTITLED_DIALOG },
     });
     await alert.present();
     await alert.onDidDismiss();
