@@ -1,4 +1,5 @@
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
@@ -22,7 +23,8 @@ describe('German control texts', () => {
     defineMenu();
     defineMenuButton();
     defineBackButton();
-    for (const tag of ['ion-select', 'ion-searchbar', 'ion-menu', 'ion-menu-button', 'ion-back-button']) {
+    defineInput();
+    for (const tag of ['ion-select', 'ion-searchbar', 'ion-menu', 'ion-menu-button', 'ion-back-button', 'ion-input']) {
       await customElements.whenDefined(tag);
     }
     await Promise.resolve();
@@ -89,5 +91,14 @@ describe('German control texts', () => {
     const searchbar = await loaded('ion-searchbar', { placeholder: 'Textsuche' });
     expect(nameOf(searchbar.querySelector('input'))).toBe('Textsuche');
     expect(nameOf(searchbar.querySelector('.searchbar-clear-button'))).toBe('Eingabe löschen');
+  });
+
+  it("a text field's clear button is named in German, also once it shows again", async () => {
+    const field = await loaded('ion-input', { label: 'Bemerkung', 'clear-input': '' });
+    expect(nameOf(field.querySelector('.input-clear-icon'))).toBe('Eingabe löschen');
+    field['readonly'] = true;
+    await vi.waitFor(() => expect(field.querySelector('.input-clear-icon')).toBeNull());
+    field['readonly'] = false;
+    await vi.waitFor(() => expect(nameOf(field.querySelector('.input-clear-icon'))).toBe('Eingabe löschen'));
   });
 });

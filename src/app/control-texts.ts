@@ -63,12 +63,31 @@ export const ELEMENT_NAMES: Readonly<Record<string, string>> = {
   'ion-back-button': 'Zurück',
 };
 
-/** The search field's clear button; Ionic names it "reset". */
-export const SEARCH_CLEAR_NAME = 'Eingabe löschen';
+/** The clear button of a search or text field; Ionic names it "reset". */
+export const CLEAR_NAME = 'Eingabe löschen';
+
+/** Each field's clear button, inside the field's own markup. */
+const CLEAR_BUTTONS: Readonly<Record<string, string>> = {
+  'ion-searchbar': '.searchbar-clear-button',
+  'ion-input': '.input-clear-icon',
+};
 
 interface Loading {
   componentWillLoad?(): unknown;
   componentDidLoad?(): unknown;
+  componentDidRender?(): unknown;
+}
+
+/** Runs `step` on every element of the class from then on, right after its own `hook`. */
+function after(element: CustomElementConstructor, hook: keyof Loading, step: (el: HTMLElement) => void): void {
+  const proto = element.prototype as Loading;
+  const own = proto[hook];
+  if (typeof own !== 'function') return;
+  proto[hook] = function (this: HTMLElement) {
+    const result = own.call(this);
+    step(this);
+    return result;
+  };
 }
 
 /** Gives the element's control its German name where the page gives none, for every element loaded from then on. */
@@ -84,19 +103,20 @@ export function germanName(element: CustomElementConstructor, name: string): voi
 
 /**
  * The search field names its text field "search text" whatever the page does: it is named
- * by what it shows in it instead, its placeholder, and its clear button in German.
+ * by what it shows in it instead, its placeholder.
  */
 export function namedSearchField(element: CustomElementConstructor): void {
-  const proto = element.prototype as Loading;
-  const own = proto.componentDidLoad;
-  if (typeof own !== 'function') return;
-  proto.componentDidLoad = function (this: HTMLElement & { placeholder?: string }) {
-    const result = own.call(this);
-    const field = this.querySelector('input');
-    if (field && this.placeholder) field.setAttribute('aria-label', this.placeholder);
-    this.querySelector('.searchbar-clear-button')?.setAttribute('aria-label', SEARCH_CLEAR_NAME);
-    return result;
-  };
+  after(element, 'componentDidLoad', (el) => {
+    const placeholder = (el as HTMLElement & { placeholder?: string }).placeholder;
+    if (placeholder) el.querySelector('input')?.setAttribute('aria-label', placeholder);
+  });
+}
+
+/** The field's clear button in German, also when a later render brings it back. */
+export function germanClearButton(element: CustomElementConstructor, selector: string): void {
+  const hook =
+    typeof (element.prototype as Loading).componentDidRender === 'function' ? 'componentDidRender' : 'componentDidLoad';
+  after(element, hook, (el) => el.querySelector(selector)?.setAttribute('aria-label', CLEAR_NAME));
 }
 
 function whenDefined(tag: string, patch: (element: CustomElementConstructor) => void): void {
@@ -106,10 +126,13 @@ function whenDefined(tag: string, patch: (element: CustomElementConstructor) => 
   });
 }
 
-/** German names for the controls of the table, and the search field's, as soon as each is defined. */
+/** German names for the controls of the tables, and the search field's, as soon as each is defined. */
 export function germanElementNames(): void {
   for (const [tag, name] of Object.entries(ELEMENT_NAMES)) whenDefined(tag, (element) => germanName(element, name));
   whenDefined('ion-searchbar', namedSearchField);
+  for (const [tag, selector] of Object.entries(CLEAR_BUTTONS)) {
+    whenDefined(tag, (element) => germanClearButton(element, selector));
+  }
 }
 
 export function provideGermanControlTexts(): EnvironmentProviders {
