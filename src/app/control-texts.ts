@@ -42,12 +42,18 @@ export function germanDefault(element: CustomElementConstructor, prop: string, e
   });
 }
 
-/** German texts in the elements of the table, as soon as each is defined (pages define them lazily). */
+/** Patches the element class as soon as it is defined (pages define their elements lazily). */
+function whenDefined(tag: string, patch: (element: CustomElementConstructor) => void): void {
+  void customElements.whenDefined(tag).then((defined) => {
+    const element = defined ?? customElements.get(tag);
+    if (element) patch(element);
+  });
+}
+
+/** German texts in the elements of the table, as soon as each is defined. */
 export function germanElementTexts(): void {
   for (const [tag, props] of Object.entries(ELEMENT_TEXTS)) {
-    void customElements.whenDefined(tag).then((defined) => {
-      const element = defined ?? customElements.get(tag);
-      if (!element) return;
+    whenDefined(tag, (element) => {
       for (const [prop, [english, german]] of Object.entries(props)) germanDefault(element, prop, english, german);
     });
   }
@@ -78,27 +84,29 @@ interface Loading {
   componentDidRender?(): unknown;
 }
 
-/** Runs `step` on every element of the class from then on, right after its own `hook`. */
-function after(element: CustomElementConstructor, hook: keyof Loading, step: (el: HTMLElement) => void): void {
+/** Runs `step` on every element of the class from then on, just before or after its own `hook`. */
+function onHook(
+  element: CustomElementConstructor,
+  hook: keyof Loading,
+  when: 'before' | 'after',
+  step: (el: HTMLElement) => void,
+): void {
   const proto = element.prototype as Loading;
   const own = proto[hook];
   if (typeof own !== 'function') return;
   proto[hook] = function (this: HTMLElement) {
+    if (when === 'before') step(this);
     const result = own.call(this);
-    step(this);
+    if (when === 'after') step(this);
     return result;
   };
 }
 
 /** Gives the element's control its German name where the page gives none, for every element loaded from then on. */
 export function germanName(element: CustomElementConstructor, name: string): void {
-  const proto = element.prototype as Loading;
-  const own = proto.componentWillLoad;
-  if (typeof own !== 'function') return;
-  proto.componentWillLoad = function (this: HTMLElement) {
-    if (!this.hasAttribute('aria-label')) this.setAttribute('aria-label', name);
-    return own.call(this);
-  };
+  onHook(element, 'componentWillLoad', 'before', (el) => {
+    if (!el.hasAttribute('aria-label')) el.setAttribute('aria-label', name);
+  });
 }
 
 /**
@@ -106,7 +114,7 @@ export function germanName(element: CustomElementConstructor, name: string): voi
  * by what it shows in it instead, its placeholder.
  */
 export function namedSearchField(element: CustomElementConstructor): void {
-  after(element, 'componentDidLoad', (el) => {
+  onHook(element, 'componentDidLoad', 'after', (el) => {
     const placeholder = (el as HTMLElement & { placeholder?: string }).placeholder;
     if (placeholder) el.querySelector('input')?.setAttribute('aria-label', placeholder);
   });
@@ -116,14 +124,7 @@ export function namedSearchField(element: CustomElementConstructor): void {
 export function germanClearButton(element: CustomElementConstructor, selector: string): void {
   const hook =
     typeof (element.prototype as Loading).componentDidRender === 'function' ? 'componentDidRender' : 'componentDidLoad';
-  after(element, hook, (el) => el.querySelector(selector)?.setAttribute('aria-label', CLEAR_NAME));
-}
-
-function whenDefined(tag: string, patch: (element: CustomElementConstructor) => void): void {
-  void customElements.whenDefined(tag).then((defined) => {
-    const element = defined ?? customElements.get(tag);
-    if (element) patch(element);
-  });
+  onHook(element, hook, 'after', (el) => el.querySelector(selector)?.setAttribute('aria-label', CLEAR_NAME));
 }
 
 /** German names for the controls of the tables, and the search field's, as soon as each is defined. */
